@@ -1,0 +1,14 @@
+import type { i18n as I18n } from 'i18next';
+
+import { getLang } from '../core/store';
+
+/** After the first frame: switch to the language the user chose earlier. A failed read changes nothing. */
+export async function applyStoredLang(i18n: I18n): Promise<void> {
+  let stored: string | undefined;
+  try {
+    stored = await getLang();
+  } catch {
+    return;
+  }
+  if (stored && stored !== i18n.language) await i18n.changeLanguage(stored);
+}

@@ -1,0 +1,84 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { brand, useC } from './theme';
+
+export function Card({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
+  const c = useC();
+  return <View style={[styles.card, { backgroundColor: c.card, borderColor: c.border }, style]}>{children}</View>;
+}
+
+export function H({ children }: { children: ReactNode }) {
+  const c = useC();
+  return <Text style={[styles.h, { color: c.muted }]}>{children}</Text>;
+}
+
+export function Chip({ label, accent = false }: { label: string; accent?: boolean }) {
+  const c = useC();
+  return (
+    <View style={[styles.chip, { backgroundColor: accent ? c.accent : c.primary }]}>
+      <Text style={[styles.chipText, { color: accent ? brand.nacht : '#ffffff' }]}>{label}</Text>
+    </View>
+  );
+}
+
+export function Button({
+  label,
+  onPress,
+  secondary = false,
+}: {
+  label: string;
+  onPress: () => void;
+  secondary?: boolean;
+}) {
+  const c = useC();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        { borderColor: c.primary, backgroundColor: secondary ? 'transparent' : c.primary, opacity: pressed ? 0.85 : 1 },
+      ]}
+    >
+      <Text style={[styles.buttonText, { color: secondary ? c.primary : '#ffffff' }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function Row({ label, value }: { label: string; value: string }) {
+  const c = useC();
+  return (
+    <View style={styles.row}>
+      <Text style={[styles.rowLabel, { color: c.muted }]}>{label}</Text>
+      <Text style={[styles.rowValue, { color: c.text }]}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderWidth: StyleSheet.hairlineWidth, borderRadius: 16, padding: 16, marginBottom: 16 },
+  h: {
+    fontSize: 12,
+    fontWeight: '600',
+    letterSpacing: 1.2,
+    textTransform: 'uppercase',
+    marginTop: 8,
+    marginBottom: 8,
+  },
+  chip: { borderRadius: 999, paddingHorizontal: 12, paddingVertical: 6, marginRight: 8, marginBottom: 8 },
+  chipText: { fontSize: 13, fontWeight: '600' },
+  button: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    borderWidth: 1.5,
+    borderRadius: 12,
+    paddingVertical: 13,
+    paddingHorizontal: 16,
+    marginBottom: 12,
+  },
+  buttonText: { fontSize: 16, fontWeight: '600', textAlign: 'center' },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', paddingVertical: 6 },
+  rowLabel: { fontSize: 15, flexShrink: 0, marginRight: 16 },
+  rowValue: { fontSize: 15, fontWeight: '600', flexShrink: 1, textAlign: 'right' },
+});
