@@ -1,0 +1,70 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text, useColorScheme } from 'react-native';
+
+import { Button, Card, Chip, Row } from '../kit';
+import { colors, paletteFor } from '../theme';
+
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({ __esModule: true, default: jest.fn() }));
+const scheme = useColorScheme as jest.Mock;
+
+const flat = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;
+
+describe('palette choice', () => {
+  it.each([
+    ['dark', colors.dark],
+    ['light', colors.light],
+    [null, colors.light],
+    [undefined, colors.light],
+  ])('scheme %j', (s, palette) => expect(paletteFor(s)).toBe(palette));
+});
+
+describe('kit controls', () => {
+  beforeEach(() => scheme.mockReturnValue('light'));
+
+  it('chips: white on primary, night on gold, in both schemes', () => {
+    for (const s of ['light', 'dark']) {
+      scheme.mockReturnValue(s);
+      render(
+        <>
+          <Chip label="Projektor" />
+          <Chip label="Sonne Tor 13.4" accent />
+        </>,
+      );
+      expect(flat(screen.getByText('Projektor')).color).toBe('#ffffff');
+      expect(flat(screen.getByText('Sonne Tor 13.4')).color).toBe('#191233');
+      expect(flat(screen.getByText('Sonne Tor 13.4').parent!.parent!)).toMatchObject({ backgroundColor: '#e0b45c' });
+    }
+  });
+
+  it('a secondary button in the dark shows the dark primary for outline and label, and presses once', () => {
+    scheme.mockReturnValue('dark');
+    const onPress = jest.fn();
+    render(<Button label="Löschen" onPress={onPress} secondary />);
+    const button = screen.getByRole('button', { name: 'Löschen' });
+    expect(flat(button)).toMatchObject({ borderColor: '#9d84d6', backgroundColor: 'transparent', opacity: 1 });
+    expect(flat(screen.getByText('Löschen')).color).toBe('#9d84d6');
+    fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('a primary button is filled with primary and labelled in white', () => {
+    render(<Button label="Berechnen" onPress={() => {}} />);
+    expect(flat(screen.getByRole('button', { name: 'Berechnen' }))).toMatchObject({ backgroundColor: '#6b4fa0', borderColor: '#6b4fa0' });
+    expect(flat(screen.getByText('Berechnen')).color).toBe('#ffffff');
+  });
+
+  it('a row keeps its label whole and lets a long value shrink and wrap', () => {
+    render(<Row label="Strategie" value={'Warten und reagieren '.repeat(5)} />);
+    expect(flat(screen.getByText('Strategie'))).toMatchObject({ flexShrink: 0, color: '#8a8798' });
+    expect(flat(screen.getByText(/Warten/))).toMatchObject({ flexShrink: 1, textAlign: 'right', fontWeight: '600' });
+  });
+
+  it('a card takes a style override for its spacing and keeps its colours', () => {
+    render(
+      <Card style={{ padding: 4 }}>
+        <Text>inside</Text>
+      </Card>,
+    );
+    expect(flat(screen.toJSON() as never)).toMatchObject({ padding: 4, backgroundColor: '#ffffff', borderColor: '#e6e2f0' });
+  });
+});

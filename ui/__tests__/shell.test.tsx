@@ -1,0 +1,47 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+import path from 'node:path';
+
+import i18n from '../../i18n';
+
+const routes = path.resolve(__dirname, '../../routes');
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await i18n.changeLanguage('de');
+});
+
+describe('app shell', () => {
+  it('shows the three tabs in order and follows a language switch at once', async () => {
+    renderRouter(routes, { initialUrl: '/' });
+    const tabTitles = (names: string[]) => {
+      const json = JSON.stringify(screen.toJSON());
+      // The header repeats the first title; the tab bar follows it.
+      const bar = json.slice(json.indexOf(`"${names[0]}"`) + 1);
+      return names.map((n) => bar.indexOf(`"${n}"`));
+    };
+    await waitFor(() => expect(screen.getAllByText('Mehr').length).toBeGreaterThan(0));
+    const de = tabTitles(['Dein Chart', 'Wissen', 'Mehr']);
+    expect([...de].sort((x, y) => x - y)).toEqual(de);
+    expect(de[0]).toBeGreaterThan(0);
+    await act(() => i18n.changeLanguage('en'));
+    const en = tabTitles(['Your Chart', 'Learn', 'More']);
+    expect([...en].sort((x, y) => x - y)).toEqual(en);
+    expect(screen.queryByText('Wissen')).toBeNull();
+  });
+
+  it('applies a stored language after the first frame', async () => {
+    await AsyncStorage.setItem('hd.lang', 'en');
+    renderRouter(routes, { initialUrl: '/' });
+    await waitFor(() => expect(i18n.language).toBe('en'));
+    await waitFor(() => expect(screen.getAllByText('Your Chart').length).toBeGreaterThan(0));
+  });
+
+  it('opens the calculator with its title', async () => {
+    renderRouter(routes, { initialUrl: '/rechner' });
+    await waitFor(() => expect(screen.UNSAFE_getByProps({ title: 'Chart berechnen' })).toBeTruthy());
+    await act(() => i18n.changeLanguage('en'));
+    expect(screen.UNSAFE_getByProps({ title: 'Calculate chart' })).toBeTruthy();
+  });
+});
