@@ -1,0 +1,182 @@
+import { memo, useState } from 'react';
+import { View, type LayoutChangeEvent } from 'react-native';
+import Svg, { Circle, Defs, G, Line, Path, RadialGradient, Rect, Stop, Text as SvgText } from 'react-native-svg';
+
+import { activationState, CHANNELS, channelKey, type CenterKey, type Chart } from '../core/chart';
+import type { Selection } from '../interpretation/types';
+import { useDark } from '../ui/theme';
+import {
+  CENTER_COLOR,
+  CENTER_KEYS,
+  CENTERS,
+  CHANNEL_GEO,
+  GATE_LABELS,
+  halfStrokes,
+  shapePath,
+  VIEW_H,
+  VIEW_W,
+} from './geometry';
+
+const GOLD = '#e0b45c';
+const ON_GOLD = '#191233';
+
+export const SCHEME = {
+  light: {
+    bgInner: '#f6f2fc',
+    bgOuter: '#ece5f7',
+    openFill: '#ffffff',
+    captionDefined: '#3a2f55',
+    captionOpen: '#a89fc0',
+    gateFill: '#ffffff',
+    gateIdle: '#6b628f',
+    gateActive: '#2a2837',
+  },
+  dark: {
+    bgInner: '#2a2158',
+    bgOuter: '#191233',
+    openFill: '#221a47',
+    captionDefined: '#1d1633',
+    captionOpen: '#8f86ad',
+    gateFill: '#191233',
+    gateIdle: '#cfc6e6',
+    gateActive: '#f1edfb',
+  },
+} as const;
+
+// Outline texts are constant: made once here, never in a render.
+const CENTER_PATHS = Object.fromEntries(CENTER_KEYS.map((k) => [k, shapePath(CENTERS[k])])) as Record<CenterKey, string>;
+const CHANNEL_KEYS = CHANNELS.map(([a, b]) => channelKey(a, b));
+const GATES = [...GATE_LABELS.entries()];
+
+export interface BodygraphProps {
+  chart: Chart;
+  lang?: string;
+  onSelect?: (s: Selection) => void;
+  selected?: Selection | null;
+}
+
+function isSel(selected: Selection | null | undefined, art: Selection['art'], key: string): boolean {
+  return !!selected && selected.art === art && selected.key === key;
+}
+
+function BodygraphView({ chart, lang, onSelect, selected }: BodygraphProps) {
+  const [width, setWidth] = useState(0);
+  const col = useDark() ? SCHEME.dark : SCHEME.light;
+  const en = lang === 'en';
+  const defined = new Set(chart.centers ?? []);
+  const tap = (s: Selection) => (onSelect ? () => onSelect(s) : undefined);
+
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+
+  return (
+    <View accessibilityLabel="Bodygraph" onLayout={onLayout} style={{ width: '100%', aspectRatio: VIEW_W / VIEW_H }}>
+      {width > 0 && (
+        <Svg width={width} height={(width * VIEW_H) / VIEW_W} viewBox={`0 0 ${VIEW_W} ${VIEW_H}`}>
+          <Defs>
+            <RadialGradient id="bg" cx="50%" cy="42%" fx="50%" fy="42%" rx="75%" ry="75%">
+              <Stop offset="0" stopColor={col.bgInner} />
+              <Stop offset="1" stopColor={col.bgOuter} />
+            </RadialGradient>
+          </Defs>
+          <Rect x={0} y={0} width={VIEW_W} height={VIEW_H} rx={18} fill="url(#bg)" />
+
+          {CHANNELS.map(([g1, g2], k) => {
+            const key = CHANNEL_KEYS[k];
+            const { a, b, m } = CHANNEL_GEO[k];
+            const halves = [
+              { gate: g1, end: a },
+              { gate: g2, end: b },
+            ];
+            return (
+              <G key={key} testID={`kanal-${key}`} onPress={tap({ art: 'kanal', key })}>
+                <Line x1={a.x} y1={a.y} x2={b.x} y2={b.y} stroke="#000" strokeOpacity={0} strokeWidth={16} strokeLinecap="butt" />
+                {isSel(selected, 'kanal', key) && (
+                  <Line x1={a.x} y1={a.y} x2={b.x} y2={b.y} stroke={GOLD} strokeOpacity={0.55} strokeWidth={12} strokeLinecap="round" />
+                )}
+                {halves.map(({ gate, end }) => {
+                  const state = activationState(gate, chart);
+                  return halfStrokes(state).map((s, i) => (
+                    <Line
+                      key={`${gate}-${i}`}
+                      x1={end.x}
+                      y1={end.y}
+                      x2={m.x}
+                      y2={m.y}
+                      stroke={s.color}
+                      strokeDasharray={s.dash}
+                      strokeWidth={state === 'none' ? 3 : 5}
+                      strokeLinecap="round"
+                    />
+                  ));
+                })}
+              </G>
+            );
+          })}
+
+          {CENTER_KEYS.map((key) => {
+            const c = CENTERS[key];
+            const d = defined.has(key);
+            const color = CENTER_COLOR[key];
+            const path = CENTER_PATHS[key];
+            return (
+              <G key={key} testID={`zentrum-${key}`} onPress={tap({ art: 'zentrum', key })}>
+                {d && <Path d={path} fill="none" stroke={color} strokeOpacity={0.35} strokeWidth={14} strokeLinejoin="round" />}
+                {isSel(selected, 'zentrum', key) && (
+                  <Path d={path} fill="none" stroke={GOLD} strokeOpacity={0.8} strokeWidth={8} strokeLinejoin="round" />
+                )}
+                <Path
+                  d={path}
+                  fill={d ? color : col.openFill}
+                  stroke={color}
+                  strokeOpacity={d ? 1 : 0.55}
+                  strokeWidth={2.5}
+                  strokeLinejoin="round"
+                />
+                <SvgText
+                  x={c.x}
+                  y={c.y + 4}
+                  fontSize={12}
+                  fontWeight="600"
+                  textAnchor="middle"
+                  fill={d ? col.captionDefined : col.captionOpen}
+                >
+                  {en ? c.labelEn : c.label}
+                </SvgText>
+              </G>
+            );
+          })}
+
+          {GATES.map(([n, p]) => {
+            const key = String(n);
+            const state = activationState(n, chart);
+            const sel = isSel(selected, 'tor', key);
+            return (
+              <G key={key} testID={`tor-${key}`} onPress={tap({ art: 'tor', key })}>
+                <Circle
+                  cx={p.x}
+                  cy={p.y}
+                  r={8.5}
+                  fill={sel ? GOLD : col.gateFill}
+                  fillOpacity={sel ? 0.95 : 0.85}
+                />
+                <SvgText
+                  x={p.x}
+                  y={p.y + 3.5}
+                  fontSize={10}
+                  fontWeight={state === 'none' ? '500' : '700'}
+                  textAnchor="middle"
+                  fill={sel ? ON_GOLD : state === 'none' ? col.gateIdle : col.gateActive}
+                >
+                  {key}
+                </SvgText>
+              </G>
+            );
+          })}
+        </Svg>
+      )}
+    </View>
+  );
+}
+
+export const Bodygraph = memo(BodygraphView);
+export default Bodygraph;

@@ -1,0 +1,152 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, useColorScheme } from 'react-native';
+
+import type { Chart } from '../../core/chart';
+import { Bodygraph } from '../Bodygraph';
+import { CENTER_COLOR, D_COLOR, INACTIVE, P_COLOR } from '../geometry';
+
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({ __esModule: true, default: jest.fn() }));
+jest.mock('../geometry', () => {
+  const real = jest.requireActual('../geometry');
+  return { ...real, shapePath: jest.fn(real.shapePath), channelGeometry: jest.fn(), gateLabelLayout: jest.fn() };
+});
+const geometry = jest.requireMock('../geometry');
+const scheme = useColorScheme as jest.Mock;
+
+// Gate 5 on the Design side only, 1 on both sides, 8 on the Personality side; the G and sacral centers defined.
+const chart: Chart = {
+  type: 'generator',
+  authority: 'sakral',
+  profile: '1/3',
+  definition: 'single',
+  centers: ['g', 'sacral'],
+  channels: [[1, 8]],
+  personality: { sun: { gate: 1, line: 3 }, earth: { gate: 8, line: 3 } },
+  design: { sun: { gate: 5, line: 1 }, moon: { gate: 1, line: 2 } },
+};
+
+function draw(props: Partial<Parameters<typeof Bodygraph>[0]> = {}, width = 300) {
+  const utils = render(<Bodygraph chart={chart} {...props} />);
+  fireEvent(screen.getByLabelText('Bodygraph'), 'layout', { nativeEvent: { layout: { width, height: 0 } } });
+  return utils;
+}
+
+type Node = { type: unknown; props: Record<string, unknown>; children: (Node | string)[] | null };
+
+/** The props the drawing gave each shape of one element's group, in drawing order. */
+function shapes(testID: string): Record<string, unknown>[] {
+  const out: Record<string, unknown>[] = [];
+  const walk = (n: Node) => {
+    const name = typeof n.type === 'function' ? (n.type as { displayName?: string; name: string }).name : '';
+    if (['Line', 'Path', 'Circle', 'Text', 'TSpan'].includes(name) && name !== 'TSpan') out.push(n.props);
+    for (const c of n.children ?? []) if (typeof c === 'object') walk(c);
+  };
+  walk(screen.getByTestId(testID) as unknown as Node);
+  return out.filter((p, i, all) => all.indexOf(p) === i);
+}
+
+const lines = (id: string) => shapes(id).filter((p) => 'x1' in p);
+const color = (p: Record<string, unknown>) => p.stroke;
+const hex = (c: string) => c;
+
+beforeEach(() => scheme.mockReturnValue('light'));
+
+describe('Bodygraph', () => {
+  it('stays empty until its width is known, then keeps 600 : 860', () => {
+    render(<Bodygraph chart={chart} />);
+    expect(screen.queryByTestId('tor-1')).toBeNull();
+    fireEvent(screen.getByLabelText('Bodygraph'), 'layout', { nativeEvent: { layout: { width: 300, height: 0 } } });
+    const svg = screen.UNSAFE_getByProps({ vbWidth: 600 });
+    expect(StyleSheet.flatten(svg.props.style)).toMatchObject({ width: 300, height: 430 });
+    expect(svg.props).toMatchObject({ vbHeight: 860, minX: 0, minY: 0 });
+  });
+
+  it('draws both halves of a channel by the side of each gate', () => {
+    draw();
+    // Channel stored as (15, 5): gate 15 inactive, gate 5 Design only.
+    expect(lines('kanal-5-15').map((p) => [color(p), p.strokeWidth, p.strokeDasharray])).toEqual([
+      ['#000', 16, undefined],
+      [hex(INACTIVE), 3, undefined],
+      [hex(D_COLOR), 5, undefined],
+    ]);
+    // Gate 1 on both sides: solid personality line with design dashes on top; gate 8 personality only.
+    expect(lines('kanal-1-8').slice(1).map((p) => [color(p), p.strokeWidth, p.strokeDasharray])).toEqual([
+      [hex(P_COLOR), 5, undefined],
+      [hex(D_COLOR), 5, '7 7'],
+      [hex(P_COLOR), 5, undefined],
+    ]);
+    expect(lines('kanal-1-8')[0]).toMatchObject({ strokeOpacity: 0, strokeLinecap: 'butt' });
+  });
+
+  it('fills defined centers with their colour and a glow, open ones with the open fill', () => {
+    draw();
+    const g = shapes('zentrum-g');
+    expect(g).toHaveLength(3);
+    expect(g[0]).toMatchObject({ fill: 'none', stroke: CENTER_COLOR.g, strokeOpacity: 0.35, strokeWidth: 14 });
+    expect(g[1]).toMatchObject({ fill: CENTER_COLOR.g, stroke: CENTER_COLOR.g, strokeOpacity: 1, strokeWidth: 2.5 });
+    expect(g[2]).toMatchObject({ fill: '#3a2f55', fontSize: 12, fontWeight: '600', y: 449 });
+    const head = shapes('zentrum-head');
+    expect(head).toHaveLength(2);
+    expect(head[0]).toMatchObject({ fill: '#ffffff', strokeOpacity: 0.55, strokeWidth: 2.5 });
+    expect(head[1]).toMatchObject({ fill: '#a89fc0' });
+  });
+
+  it.each([
+    [undefined, ['Kopf', 'Kehle', 'Solarplexus']],
+    ['fr', ['Kopf', 'Kehle', 'Solarplexus']],
+    ['en', ['Head', 'Throat', 'Solar Plexus']],
+  ])('captions for lang %j', (lang, captions) => {
+    draw({ lang });
+    expect(['head', 'throat', 'solar'].map((k) => shapes(`zentrum-${k}`).at(-1)!.children)).toEqual(captions);
+  });
+
+  it('uses the dark colours in the dark scheme', () => {
+    scheme.mockReturnValue('dark');
+    draw();
+    expect(shapes('zentrum-g')[1].fill).toBe(CENTER_COLOR.g);
+    expect(shapes('zentrum-g').at(-1)!.fill).toBe('#1d1633');
+    expect(shapes('zentrum-head')[0].fill).toBe('#221a47');
+    expect(shapes('tor-60')).toMatchObject([{ fill: '#191233', fillOpacity: 0.85 }, { fill: '#cfc6e6' }]);
+    expect(screen.UNSAFE_getAllByProps({ offset: '0' })[0].props.stopColor).toBe('#2a2158');
+  });
+
+  it.each([
+    [{ art: 'kanal', key: '1-8' }, 'kanal-1-8', true],
+    [{ art: 'kanal', key: '8-1' }, 'kanal-1-8', false],
+    [{ art: 'zentrum', key: 'g' }, 'zentrum-g', true],
+    [{ art: 'tor', key: '5' }, 'tor-5', true],
+  ] as const)('highlights %j', (selected, id, on) => {
+    draw({ selected });
+    const golden = shapes(id).some((p) => p.stroke === '#e0b45c' || p.fill === '#e0b45c');
+    expect(golden).toBe(on);
+  });
+
+  it('shows gate numbers at weight 700 when active and in night on gold when selected', () => {
+    draw({ selected: { art: 'tor', key: '5' } });
+    expect(shapes('tor-5')).toMatchObject([{ r: 8.5, fill: '#e0b45c', fillOpacity: 0.95 }, { fontWeight: '700', fill: '#191233', fontSize: 10 }]);
+    expect(shapes('tor-8')).toMatchObject([{ fill: '#ffffff', fillOpacity: 0.85 }, { fontWeight: '700', fill: '#2a2837' }]);
+    expect(shapes('tor-60')).toMatchObject([{ fill: '#ffffff' }, { fontWeight: '500', fill: '#6b628f' }]);
+  });
+
+  it('reports taps as selections, and none without onSelect', () => {
+    const onSelect = jest.fn();
+    draw({ onSelect });
+    fireEvent.press(screen.getByTestId('tor-61'));
+    fireEvent.press(screen.getByTestId('kanal-5-15'));
+    fireEvent.press(screen.getByTestId('zentrum-head'));
+    expect(onSelect.mock.calls).toEqual([[{ art: 'tor', key: '61' }], [{ art: 'kanal', key: '5-15' }], [{ art: 'zentrum', key: 'head' }]]);
+    screen.unmount();
+    draw();
+    expect(screen.getByTestId('tor-61').props.onPress).toBeUndefined();
+  });
+
+  it('recomputes no geometry when the selection changes', () => {
+    const before = geometry.shapePath.mock.calls.length;
+    const { rerender } = draw();
+    rerender(<Bodygraph chart={chart} selected={{ art: 'zentrum', key: 'g' }} />);
+    rerender(<Bodygraph chart={chart} selected={{ art: 'tor', key: '5' }} />);
+    expect(geometry.shapePath.mock.calls.length).toBe(before);
+    expect(geometry.channelGeometry).not.toHaveBeenCalled();
+    expect(geometry.gateLabelLayout).not.toHaveBeenCalled();
+  });
+});

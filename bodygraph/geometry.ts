@@ -1,0 +1,262 @@
+import { CHANNELS, GATE_CENTER, type ActivationState, type CenterKey } from '../core/chart';
+
+// The fixed layout of the drawing, in units of a 600 × 860 box (y grows downward).
+// Computed once at load; a drawing only reads these tables.
+
+export const VIEW_W = 600;
+export const VIEW_H = 860;
+export const SIZE = 52;
+export const LABEL_GAP = 10;
+export const LABEL_MIN_DIST = 15;
+const LANE_STEP = 14;
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+export interface CenterRecord {
+  x: number;
+  y: number;
+  shape: string;
+}
+
+export interface CenterDef extends CenterRecord {
+  label: string;
+  labelEn: string;
+}
+
+export const CENTERS: Readonly<Record<CenterKey, CenterDef>> = {
+  head: { x: 300, y: 70, shape: 'triUp', label: 'Kopf', labelEn: 'Head' },
+  ajna: { x: 300, y: 175, shape: 'triDown', label: 'Ajna', labelEn: 'Ajna' },
+  throat: { x: 300, y: 300, shape: 'square', label: 'Kehle', labelEn: 'Throat' },
+  g: { x: 300, y: 445, shape: 'diamond', label: 'G', labelEn: 'G' },
+  heart: { x: 405, y: 520, shape: 'triSmall', label: 'Herz', labelEn: 'Heart' },
+  spleen: { x: 130, y: 640, shape: 'triRight', label: 'Milz', labelEn: 'Spleen' },
+  solar: { x: 470, y: 640, shape: 'triLeft', label: 'Solarplexus', labelEn: 'Solar Plexus' },
+  sacral: { x: 300, y: 650, shape: 'square', label: 'Sakral', labelEn: 'Sacral' },
+  root: { x: 300, y: 790, shape: 'square', label: 'Wurzel', labelEn: 'Root' },
+};
+
+export const CENTER_KEYS = Object.keys(CENTERS) as CenterKey[];
+
+export const CENTER_COLOR: Readonly<Record<CenterKey, string>> = {
+  head: '#ecd39a',
+  ajna: '#c9b8ea',
+  throat: '#9a7fd1',
+  g: '#f4e0b0',
+  heart: '#de9aa5',
+  spleen: '#8fc7bc',
+  sacral: '#d98a6a',
+  solar: '#e6ac74',
+  root: '#c08573',
+};
+
+export const P_COLOR = '#1d1d2b';
+export const D_COLOR = '#c0392b';
+export const INACTIVE = '#d9d0ea';
+
+export function shapePoints({ x, y, shape }: CenterRecord): Point[] {
+  switch (shape) {
+    case 'triUp':
+      return [{ x: x - 52, y: y + 36.4 }, { x: x + 52, y: y + 36.4 }, { x, y: y - 52 }];
+    case 'triDown':
+      return [{ x: x - 52, y: y - 36.4 }, { x: x + 52, y: y - 36.4 }, { x, y: y + 52 }];
+    case 'triSmall':
+      return [{ x: x - 36.4, y: y + 31.2 }, { x: x + 36.4, y: y + 31.2 }, { x, y: y - 31.2 }];
+    case 'triRight':
+      return [{ x: x - 41.6, y: y - 52 }, { x: x - 41.6, y: y + 52 }, { x: x + 52, y }];
+    case 'triLeft':
+      return [{ x: x + 41.6, y: y - 52 }, { x: x + 41.6, y: y + 52 }, { x: x - 52, y }];
+    case 'diamond':
+      return [{ x, y: y - 59.8 }, { x: x + 59.8, y }, { x, y: y + 59.8 }, { x: x - 59.8, y }];
+    default:
+      return [{ x: x - 52, y: y - 52 }, { x: x + 52, y: y - 52 }, { x: x + 52, y: y + 52 }, { x: x - 52, y: y + 52 }];
+  }
+}
+
+/** Shortest text that reads back as the same double, never with an exponent. */
+function num(n: number): string {
+  if (Object.is(n, -0)) return '0';
+  const s = String(n);
+  if (!/e/i.test(s)) return s;
+  return n.toFixed(20).replace(/\.?0+$/, '');
+}
+
+export function shapePath(center: CenterRecord): string {
+  const pts = shapePoints(center).map((p) => `${num(p.x)},${num(p.y)}`);
+  return `M${pts[0]}${pts.slice(1).map((p) => ` L${p}`).join('')} Z`;
+}
+
+/** Even-odd rule: left and top edges of a square count as inside, right and bottom as outside. */
+export function insideShape(center: CenterRecord, p: Point): boolean {
+  const pts = shapePoints(center);
+  let inside = false;
+  for (let i = 0; i < pts.length; i++) {
+    const v = pts[i];
+    const w = pts[(i + pts.length - 1) % pts.length];
+    if (v.y > p.y !== w.y > p.y) {
+      const xCross = ((w.x - v.x) * (p.y - v.y)) / (w.y - v.y) + v.x;
+      if (p.x < xCross) inside = !inside;
+    }
+  }
+  return inside;
+}
+
+/** Where the ray from the center point along `d` leaves the outline. */
+export function rayExit(center: CenterRecord, d: Point): Point {
+  const pts = shapePoints(center);
+  let best = Infinity;
+  for (let i = 0; i < pts.length; i++) {
+    const v = pts[i];
+    const w = pts[(i + 1) % pts.length];
+    const e = { x: w.x - v.x, y: w.y - v.y };
+    const den = d.x * e.y - d.y * e.x;
+    if (Math.abs(den) < 1e-9) continue;
+    const r = { x: v.x - center.x, y: v.y - center.y };
+    const t = (r.x * e.y - r.y * e.x) / den;
+    const s = (r.x * d.y - r.y * d.x) / den;
+    if (t > 0 && s >= -1e-9 && s <= 1 + 1e-9 && t < best) best = t;
+  }
+  const t = best === Infinity ? SIZE : best;
+  return { x: center.x + t * d.x, y: center.y + t * d.y };
+}
+
+export interface ChannelGeo {
+  a: Point;
+  b: Point;
+  m: Point;
+}
+
+const len = (p: Point) => Math.sqrt(p.x * p.x + p.y * p.y);
+const nonZero = (n: number) => (n === 0 ? 1 : n);
+
+/** Channels between the same two centers run side by side, 14 units apart, centred on the line. */
+export function channelGeometry(): ChannelGeo[] {
+  const groupOf = ([g1, g2]: readonly [number, number]) => [GATE_CENTER[g1], GATE_CENTER[g2]].sort().join('|');
+  const groups = new Map<string, number[]>();
+  CHANNELS.forEach((ch, k) => {
+    const key = groupOf(ch);
+    groups.set(key, [...(groups.get(key) ?? []), k]);
+  });
+  const out: ChannelGeo[] = new Array(CHANNELS.length);
+  for (const members of groups.values()) {
+    const [f1, f2] = CHANNELS[members[0]];
+    const p1 = CENTERS[GATE_CENTER[f1]];
+    const p2 = CENTERS[GATE_CENTER[f2]];
+    const dx = p2.x - p1.x;
+    const dy = p2.y - p1.y;
+    const l = nonZero(Math.sqrt(dx * dx + dy * dy));
+    const n = { x: -dy / l, y: dx / l };
+    members.forEach((k, i) => {
+      const o = (i - (members.length - 1) / 2) * LANE_STEP;
+      const [g1, g2] = CHANNELS[k];
+      const q1 = CENTERS[GATE_CENTER[g1]];
+      const q2 = CENTERS[GATE_CENTER[g2]];
+      const a = { x: q1.x + o * n.x, y: q1.y + o * n.y };
+      const b = { x: q2.x + o * n.x, y: q2.y + o * n.y };
+      out[k] = { a, b, m: { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 } };
+    });
+  }
+  return out;
+}
+
+export const CHANNEL_GEO: readonly ChannelGeo[] = channelGeometry();
+
+export interface LabelLayout {
+  labels: Map<number, Point>;
+  /** Per pass, whether it moved any label. */
+  moves: boolean[];
+}
+
+/** Each gate's label just outside its center where its channels leave it, then spread apart. */
+export function gateLabelLayout(): Map<number, Point> {
+  return layoutLabels().labels;
+}
+
+export function layoutLabels(): LabelLayout {
+  const sums = new Map<number, { d: Point; o: Point; n: number }>();
+  const add = (gate: number, own: Point, far: Point) => {
+    const s = sums.get(gate) ?? { d: { x: 0, y: 0 }, o: { x: 0, y: 0 }, n: 0 };
+    const v = { x: far.x - own.x, y: far.y - own.y };
+    const l = nonZero(len(v));
+    const c = CENTERS[GATE_CENTER[gate]];
+    s.d = { x: s.d.x + v.x / l, y: s.d.y + v.y / l };
+    s.o = { x: s.o.x + own.x - c.x, y: s.o.y + own.y - c.y };
+    s.n += 1;
+    sums.set(gate, s);
+  };
+  CHANNELS.forEach(([g1, g2], k) => {
+    const { a, b } = CHANNEL_GEO[k];
+    add(g1, a, b);
+    add(g2, b, a);
+  });
+
+  const gates = [...sums.keys()].sort((x, y) => x - y);
+  const pos = new Map<number, Point>();
+  for (const g of gates) {
+    const { d, o, n } = sums.get(g)!;
+    const l = nonZero(len(d));
+    const u = { x: d.x / l, y: d.y / l };
+    const e = rayExit(CENTERS[GATE_CENTER[g]], u);
+    pos.set(g, { x: e.x + LABEL_GAP * u.x + o.x / n, y: e.y + LABEL_GAP * u.y + o.y / n });
+  }
+
+  const moves: boolean[] = [];
+  for (let pass = 0; pass < 60; pass++) {
+    let moved = false;
+    for (let i = 0; i < gates.length; i++) {
+      for (let j = i + 1; j < gates.length; j++) {
+        const p = pos.get(gates[i])!;
+        const q = pos.get(gates[j])!;
+        let delta = { x: q.x - p.x, y: q.y - p.y };
+        let d = len(delta);
+        if (d >= LABEL_MIN_DIST) continue;
+        if (d < 0.000001) {
+          delta = { x: 0, y: 1 };
+          d = 1;
+        }
+        const s = (LABEL_MIN_DIST - d) / 2 + 0.01;
+        pos.set(gates[i], { x: p.x - (s * delta.x) / d, y: p.y - (s * delta.y) / d });
+        pos.set(gates[j], { x: q.x + (s * delta.x) / d, y: q.y + (s * delta.y) / d });
+        moved = true;
+      }
+    }
+    for (const g of gates) {
+      for (const key of CENTER_KEYS) {
+        const c = CENTERS[key];
+        const p = pos.get(g)!;
+        if (!insideShape(c, p)) continue;
+        const v = { x: p.x - c.x, y: p.y - c.y };
+        const l = nonZero(len(v));
+        const w = { x: v.x / l, y: v.y / l };
+        const e = rayExit(c, w);
+        pos.set(g, { x: e.x + LABEL_GAP * w.x, y: e.y + LABEL_GAP * w.y });
+        moved = true;
+      }
+    }
+    moves.push(moved);
+    if (!moved) break;
+  }
+  return { labels: pos, moves };
+}
+
+export const GATE_LABELS: ReadonlyMap<number, Point> = gateLabelLayout();
+
+export interface Stroke {
+  color: string;
+  dash?: string;
+}
+
+export function halfStrokes(state: ActivationState | string): Stroke[] {
+  switch (state) {
+    case 'p':
+      return [{ color: P_COLOR }];
+    case 'd':
+      return [{ color: D_COLOR }];
+    case 'both':
+      return [{ color: P_COLOR }, { color: D_COLOR, dash: '7 7' }];
+    default:
+      return [{ color: INACTIVE }];
+  }
+}

@@ -1,0 +1,37 @@
+// Records the two assemblers hand to the screens: plain data, returned by value.
+
+/** The element the user tapped: a center key, a channel key "lo-hi" or a gate number as text. */
+export interface Selection {
+  art: 'zentrum' | 'kanal' | 'tor';
+  key: string;
+}
+
+export interface Deutung {
+  titel: string;
+  aktiv: boolean;
+  url: string;
+  status: string;
+  text: string;
+}
+
+export interface Link {
+  label: string;
+  url: string;
+}
+
+export interface Absatz {
+  lead?: string;
+  text: string;
+  links?: Link[];
+}
+
+export interface KanalItem {
+  titel: string;
+  text: string;
+  url: string;
+}
+
+export type Abschnitt =
+  | { art: 'intro'; text: string }
+  | { art: 'text'; titel: string; absaetze: Absatz[] }
+  | { art: 'kanaele'; titel: string; definition?: Absatz; intro: string; items: KanalItem[] };
