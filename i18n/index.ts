@@ -1,4 +1,4 @@
-import { createInstance } from 'i18next';
+import { createInstance, type TFunction } from 'i18next';
 import { getLocales } from 'expo-localization';
 import { initReactI18next } from 'react-i18next';
 
@@ -44,8 +44,10 @@ export function asLang(code: string | null | undefined): Lang {
 type ValueGroup = 'typ' | 'strategie' | 'autoritaet' | 'definition' | 'zentrum';
 
 /** The label of a chart value; a value without a label shows as sent. */
-export function valueLabel(t: (key: string, opts?: object) => string, group: ValueGroup, value: string): string {
-  return t(`${group}.${value}`, { defaultValue: value });
+export function valueLabel(t: TFunction, group: ValueGroup, value: string): string {
+  // Built at run time from chart data, so the key cannot be checked when compiling.
+  const lookup = t as unknown as (key: string, opts: { defaultValue: string }) => string;
+  return lookup(`${group}.${value}`, { defaultValue: value });
 }
 
 declare module 'i18next' {

@@ -1,8 +1,3 @@
-import { View } from 'react-native';
+import { ChartScreen } from '../../ui/screens/ChartScreen';
 
-import { useC } from '../../ui/theme';
-
-export default function Placeholder() {
-  const c = useC();
-  return <View style={{ flex: 1, backgroundColor: c.bg }} />;
-}
+export default ChartScreen;

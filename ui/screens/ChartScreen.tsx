@@ -1,0 +1,162 @@
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Bodygraph } from '../../bodygraph/Bodygraph';
+import { CENTER_ORDER } from '../../core/chart';
+import { datumAnzeige } from '../../core/datum';
+import { authUrl, profilUrl, typeUrl } from '../../core/links';
+import { deleteChart, getActiveChart, type SavedChart } from '../../core/store';
+import { asLang, valueLabel } from '../../i18n';
+import { kurzauswertung } from '../../interpretation/kurzauswertung';
+import { kurzdeutung } from '../../interpretation/kurzdeutung';
+import type { Selection } from '../../interpretation/types';
+import { DeutungSheet } from '../DeutungSheet';
+import { Button, Card, Chip, H, Row } from '../kit';
+import { Kurzauswertung } from '../Kurzauswertung';
+import { linkText, openExternal } from '../open';
+import { useC } from '../theme';
+import { useConfirm } from '../useConfirm';
+
+type Shown = { state: 'loading' } | { state: 'none' } | { state: 'chart'; saved: SavedChart };
+
+export function ChartScreen() {
+  const { t, i18n } = useTranslation();
+  const lang = asLang(i18n.language);
+  const c = useC();
+  const router = useRouter();
+  const [shown, setShown] = useState<Shown>({ state: 'loading' });
+  const [selection, setSelection] = useState<Selection | null>(null);
+  const [confirmDialog, confirm] = useConfirm();
+
+  // Each focus period has its own still-wanted mark; an answer after losing focus is dropped.
+  useFocusEffect(
+    useCallback(() => {
+      let wanted = true;
+      getActiveChart().then(
+        (saved) => wanted && setShown(saved ? { state: 'chart', saved } : { state: 'none' }),
+        () => wanted && setShown({ state: 'none' }),
+      );
+      return () => {
+        wanted = false;
+      };
+    }, []),
+  );
+
+  const saved = shown.state === 'chart' ? shown.saved : undefined;
+  const chart = saved?.chart;
+  const abschnitte = useMemo(() => (chart ? kurzauswertung(chart, lang) : []), [chart, lang]);
+  const deutung = useMemo(
+    () => (chart && selection ? kurzdeutung(selection, chart, lang) : undefined),
+    [chart, selection, lang],
+  );
+
+  if (shown.state === 'loading') return <View style={[styles.fill, { backgroundColor: c.bg }]} />;
+
+  if (!saved || !chart)
+    return (
+      <ScrollView style={{ backgroundColor: c.bg }} contentContainerStyle={styles.content}>
+        <Card>
+          <Text style={[styles.emptyText, { color: c.text }]}>{t('chart.empty')}</Text>
+          <Button label={t('chart.emptyCta')} onPress={() => router.push('/rechner')} />
+        </Card>
+      </ScrollView>
+    );
+
+  const { birth } = saved;
+  const typ = valueLabel(t, 'typ', chart.type);
+  const aut = valueLabel(t, 'autoritaet', chart.authority);
+  const profil = `${t('chart.profil')} ${chart.profile}`;
+  const sun = chart.personality.sun;
+  const intro = abschnitte.filter((a) => a.art === 'intro');
+  const rest = abschnitte.filter((a) => a.art !== 'intro');
+  const defined = CENTER_ORDER.filter((k) => chart.centers.includes(k));
+
+  const askDelete = () =>
+    confirm({
+      title: t('chart.loeschen'),
+      message: saved.name || datumAnzeige(birth.date),
+      cancel: 'Abbrechen',
+      confirm: t('chart.loeschen'),
+      onConfirm: () => {
+        deleteChart(saved.id)
+          .then(() => getActiveChart())
+          .then((next) => setShown(next ? { state: 'chart', saved: next } : { state: 'none' }))
+          .catch(() => {});
+      },
+    });
+
+  const links = [
+    { label: typ, url: typeUrl(chart.type, lang) },
+    { label: aut, url: authUrl(chart.authority, lang) },
+    { label: profil, url: profilUrl(chart.profile, lang) },
+  ];
+
+  return (
+    <ScrollView style={{ backgroundColor: c.bg }} contentContainerStyle={styles.content}>
+      <Text style={[styles.title, { color: c.text }]}>{saved.name || t('tabs.chart')}</Text>
+      <Text style={[styles.birth, { color: c.muted }]}>
+        {t('chart.geboren', { date: datumAnzeige(birth.date), time: birth.time, tz: birth.place?.display ?? birth.tz })}
+      </Text>
+      <View style={styles.chips}>
+        <Chip label={typ} />
+        <Chip label={aut} />
+        <Chip label={profil} />
+        <Chip label={t('chart.sonne', { gate: sun.gate, line: sun.line })} accent />
+      </View>
+
+      <Kurzauswertung abschnitte={intro} />
+
+      <Card>
+        <Row label={t('chart.typ')} value={typ} />
+        <Row label={t('chart.strategie')} value={valueLabel(t, 'strategie', chart.type)} />
+        <Row label={t('chart.autoritaet')} value={aut} />
+        <Row label={t('chart.profil')} value={chart.profile} />
+        <Row label={t('chart.definition')} value={valueLabel(t, 'definition', chart.definition)} />
+        <View style={styles.factLinks}>
+          {links.map((l) => (
+            <Pressable key={l.label} accessibilityRole="link" onPress={() => openExternal(l.url)} style={styles.factLink}>
+              <Text style={[styles.linkText, { color: c.primary }]}>{linkText(l.label)}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </Card>
+
+      <Card style={styles.graphCard}>
+        <Bodygraph chart={chart} lang={lang} selected={selection} onSelect={setSelection} />
+        <Text style={[styles.tip, { color: c.muted }]}>{t('chart.tipp')}</Text>
+      </Card>
+      <DeutungSheet deutung={deutung} onClose={() => setSelection(null)} />
+
+      <Kurzauswertung abschnitte={rest} />
+
+      <H>{t('chart.zentren')}</H>
+      <Card>
+        <View style={styles.chips}>
+          {defined.map((k) => (
+            <Chip key={k} label={valueLabel(t, 'zentrum', k)} />
+          ))}
+        </View>
+      </Card>
+
+      <Button label={t('chart.neuesChart')} onPress={() => router.push('/rechner')} secondary />
+      <Button label={t('chart.loeschen')} onPress={askDelete} secondary />
+      {confirmDialog}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { padding: 16, paddingBottom: 40, width: '100%', maxWidth: 720, alignSelf: 'center' },
+  emptyText: { fontSize: 16, lineHeight: 23, marginBottom: 16 },
+  title: { fontSize: 28, fontWeight: '800', marginBottom: 4 },
+  birth: { fontSize: 14, marginBottom: 12 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap' },
+  factLinks: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 10 },
+  factLink: { marginRight: 16, marginBottom: 4 },
+  linkText: { fontSize: 15, fontWeight: '600' },
+  graphCard: { padding: 6 },
+  tip: { fontSize: 12, textAlign: 'center', marginTop: 6, marginBottom: 4 },
+});

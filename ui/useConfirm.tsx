@@ -1,0 +1,76 @@
+import { useState, type ReactNode } from 'react';
+import { Alert, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useC } from './theme';
+
+export interface ConfirmRequest {
+  title: string;
+  message: string;
+  cancel: string;
+  confirm: string;
+  onConfirm: () => void;
+}
+
+/**
+ * A confirmation with a cancel and a destructive button. Phones get the system dialog; the web,
+ * where the system dialog does nothing, gets an in-app one (the returned element).
+ */
+export function useConfirm(): [ReactNode, (r: ConfirmRequest) => void] {
+  const [open, setOpen] = useState<ConfirmRequest | null>(null);
+  const c = useC();
+
+  const ask = (r: ConfirmRequest) => {
+    if (Platform.OS !== 'web') {
+      Alert.alert(r.title, r.message, [
+        { text: r.cancel, style: 'cancel' },
+        { text: r.confirm, style: 'destructive', onPress: r.onConfirm },
+      ]);
+      return;
+    }
+    setOpen(r);
+  };
+
+  const dialog = (
+    <Modal transparent animationType="fade" visible={!!open} onRequestClose={() => setOpen(null)}>
+      <View style={styles.layer}>
+        {open ? (
+          <View
+            accessibilityRole="alert"
+            aria-modal
+            style={[styles.box, { backgroundColor: c.card, borderColor: c.border }]}
+          >
+            <Text style={[styles.title, { color: c.text }]}>{open.title}</Text>
+            <Text style={[styles.message, { color: c.muted }]}>{open.message}</Text>
+            <View style={styles.buttons}>
+              <Pressable accessibilityRole="button" onPress={() => setOpen(null)} style={styles.button}>
+                <Text style={[styles.buttonText, { color: c.primary }]}>{open.cancel}</Text>
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => {
+                  setOpen(null);
+                  open.onConfirm();
+                }}
+                style={styles.button}
+              >
+                <Text style={[styles.buttonText, styles.destructive]}>{open.confirm}</Text>
+              </Pressable>
+            </View>
+          </View>
+        ) : null}
+      </View>
+    </Modal>
+  );
+  return [dialog, ask];
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(25, 18, 51, 0.45)', padding: 24 },
+  box: { width: '100%', maxWidth: 360, borderRadius: 16, borderWidth: StyleSheet.hairlineWidth, padding: 20 },
+  title: { fontSize: 18, fontWeight: '700', marginBottom: 8 },
+  message: { fontSize: 15, marginBottom: 16 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  button: { paddingVertical: 10, paddingHorizontal: 14 },
+  buttonText: { fontSize: 16, fontWeight: '600' },
+  destructive: { color: '#c8322b' },
+});
