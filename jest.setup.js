@@ -7,3 +7,10 @@ jest.mock('expo-localization', () => ({
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// Icon fonts load asynchronously and would re-render outside act(); a named stand-in is enough here.
+jest.mock('@expo/vector-icons/Ionicons', () => {
+  const React = require('react');
+  const { Text } = require('react-native');
+  const Icon = ({ name }) => React.createElement(Text, { accessibilityElementsHidden: true }, `icon:${name}`);
+  return { __esModule: true, default: Icon };
+});

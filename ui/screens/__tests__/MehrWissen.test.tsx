@@ -1,0 +1,94 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as WebBrowser from 'expo-web-browser';
+import { Linking } from 'react-native';
+
+import i18n from '../../../i18n';
+import { saveChart } from '../../../core/store';
+import { MehrScreen } from '../MehrScreen';
+import { WissenScreen } from '../WissenScreen';
+
+const mockRouter = { navigate: jest.fn(), push: jest.fn() };
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual('react');
+  return { useRouter: () => mockRouter, useFocusEffect: (cb: () => void) => useEffect(cb, [cb]) };
+});
+jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(() => Promise.resolve()) }));
+const inApp = WebBrowser.openBrowserAsync as jest.Mock;
+const external = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+
+const chart = (type: string, profile: string) => ({
+  type,
+  authority: 'milz',
+  profile,
+  definition: 'single',
+  centers: [],
+  channels: [],
+  personality: { sun: { gate: 1, line: 1 } },
+  design: {},
+});
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await i18n.changeLanguage('de');
+  jest.clearAllMocks();
+});
+
+describe('MehrScreen', () => {
+  it('shows a dash without charts, and the version', async () => {
+    render(<MehrScreen />);
+    await act(async () => {});
+    expect(screen.getByText('—')).toBeTruthy();
+    expect(screen.getByText(/^Version \d+\.\d+\.\d+$/)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Neues Chart berechnen' }));
+    expect(mockRouter.push).toHaveBeenCalledWith('/rechner');
+  });
+
+  it('lists charts newest first by name or birth date and makes a chosen one active', async () => {
+    await saveChart('', { date: '1990-05-17', time: '14:30', tz: 'UTC' }, chart('projector', '4/6'));
+    await saveChart('Anna', { date: '1985-01-02', time: '03:04', tz: 'UTC' }, chart('generator', '1/3'));
+    render(<MehrScreen />);
+    await act(async () => {});
+    expect(screen.getByText('Anna')).toBeTruthy();
+    expect(screen.getByText('Generator · 1/3')).toBeTruthy();
+    expect(screen.getByText('Projektor · 4/6')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('17.05.1990')));
+    expect(await AsyncStorage.getItem('hd.charts.active')).toBe('1990-05-17|14:30|UTC');
+    expect(mockRouter.navigate).toHaveBeenCalledWith('/');
+  });
+
+  it('stores the language, then switches, and opens the English pages', async () => {
+    render(<MehrScreen />);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'English' })));
+    expect(await AsyncStorage.getItem('hd.lang')).toBe('en');
+    expect(i18n.language).toBe('en');
+    expect(screen.getByText('Saved charts')).toBeTruthy();
+    fireEvent.press(screen.getByText('Open localhost'));
+    expect(external).toHaveBeenCalledWith('http://localhost:8787/en/');
+    fireEvent.press(screen.getByText('Imprint'));
+    fireEvent.press(screen.getByText('Privacy'));
+    expect(inApp.mock.calls).toEqual([['http://localhost:8787/en/legal-notice'], ['http://localhost:8787/en/privacy']]);
+  });
+
+  it('keeps the language when storing it fails', async () => {
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk'));
+    render(<MehrScreen />);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'English' })));
+    expect(i18n.language).toBe('de');
+  });
+});
+
+describe('WissenScreen', () => {
+  it.each([
+    ['de', 'Die fünf Typen', 'http://localhost:8787/wissen/typen'],
+    ['en', 'The five types', 'http://localhost:8787/en/knowledge/types'],
+    ['de', 'Was ist Human Design?', 'http://localhost:8787/was-ist-human-design'],
+    ['en', 'What is Human Design?', 'http://localhost:8787/en/what-is-human-design'],
+  ])('in %s, %s opens %s in the in-app browser', async (lang, title, address) => {
+    await i18n.changeLanguage(lang);
+    render(<WissenScreen />);
+    expect(screen.getAllByRole('link')).toHaveLength(7);
+    fireEvent.press(screen.getByText(title));
+    expect(inApp).toHaveBeenCalledWith(address);
+  });
+});
