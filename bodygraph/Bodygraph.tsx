@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { View, type LayoutChangeEvent } from 'react-native';
+import { Platform, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, Defs, G, Line, Path, RadialGradient, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
 import { activationState, CHANNELS, channelKey, type CenterKey, type Chart } from '../core/chart';
@@ -17,6 +17,8 @@ import {
   VIEW_W,
 } from './geometry';
 
+// SVG text on the web would default to a serif face; phones use their system font.
+const FONT = Platform.OS === 'web' ? 'system-ui, -apple-system, "Segoe UI", Roboto, Helvetica, Arial, sans-serif' : undefined;
 const GOLD = '#e0b45c';
 const ON_GOLD = '#191233';
 
@@ -136,6 +138,7 @@ function BodygraphView({ chart, lang, onSelect, selected }: BodygraphProps) {
                   x={c.x}
                   y={c.y + 4}
                   fontSize={12}
+                  fontFamily={FONT}
                   fontWeight="600"
                   textAnchor="middle"
                   fill={d ? col.captionDefined : col.captionOpen}
@@ -163,6 +166,7 @@ function BodygraphView({ chart, lang, onSelect, selected }: BodygraphProps) {
                   x={p.x}
                   y={p.y + 3.5}
                   fontSize={10}
+                  fontFamily={FONT}
                   fontWeight={state === 'none' ? '500' : '700'}
                   textAnchor="middle"
                   fill={sel ? ON_GOLD : state === 'none' ? col.gateIdle : col.gateActive}

@@ -1,0 +1,159 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Alert, Linking } from 'react-native';
+
+import type { Chart } from '../../../core/chart';
+import { deleteChart, getActiveChart, type SavedChart } from '../../../core/store';
+import i18n from '../../../i18n';
+import { ChartScreen } from '../ChartScreen';
+
+// The focus effect is driven by hand: `focus()` runs it, `blur()` runs its clean-up.
+const mockFocus: { effect?: () => void | (() => void); cleanup?: void | (() => void) } = {};
+const mockRouter = { push: jest.fn() };
+jest.mock('expo-router', () => ({
+  useRouter: () => mockRouter,
+  useFocusEffect: (cb: () => void | (() => void)) => {
+    mockFocus.effect = cb;
+  },
+}));
+jest.mock('../../../core/store', () => ({ getActiveChart: jest.fn(), deleteChart: jest.fn() }));
+const active = getActiveChart as jest.Mock;
+const remove = deleteChart as jest.Mock;
+const focus = () => act(async () => void (mockFocus.cleanup = mockFocus.effect!()));
+const blur = () => act(() => void (typeof mockFocus.cleanup === 'function' && mockFocus.cleanup()));
+
+const chart: Chart = {
+  type: 'projector',
+  authority: 'milz',
+  profile: '4/6',
+  definition: 'split',
+  centers: ['root', 'spleen', 'head'],
+  channels: [[18, 58]],
+  personality: { sun: { gate: 13, line: 4 } },
+  design: { sun: { gate: 58, line: 2 }, earth: { gate: 18, line: 2 } },
+};
+const saved = (name: string, extra: Partial<SavedChart> = {}): SavedChart => ({
+  id: `1990-04-17|08:30|Europe/Berlin`,
+  name,
+  birth: { date: '1990-04-17', time: '08:30', tz: 'Europe/Berlin' },
+  chart,
+  createdAt: '2026-01-01T00:00:00.000Z',
+  ...extra,
+});
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await i18n.changeLanguage('de');
+});
+
+describe('ChartScreen', () => {
+  it('shows a bare background until the first answer, then the invitation', async () => {
+    const first = deferred<SavedChart | undefined>();
+    active.mockReturnValue(first.promise);
+    render(<ChartScreen />);
+    await focus();
+    expect(screen.queryByText(/Dein Bodygraph wartet/)).toBeNull();
+    expect(screen.toJSON()).toMatchObject({ type: 'View', children: null });
+    await act(async () => first.resolve(undefined));
+    expect(screen.getByText(/Dein Bodygraph wartet auf dich/)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Chart berechnen' }));
+    expect(mockRouter.push).toHaveBeenCalledWith('/rechner');
+  });
+
+  it('drops an answer that arrives after the screen lost focus', async () => {
+    active.mockResolvedValueOnce(saved('Erste'));
+    render(<ChartScreen />);
+    await focus();
+    expect(screen.getByText('Erste')).toBeTruthy();
+    const late = deferred<SavedChart | undefined>();
+    active.mockReturnValueOnce(late.promise);
+    await focus();
+    await blur();
+    await act(async () => late.resolve(saved('Zu spät')));
+    expect(screen.queryByText('Zu spät')).toBeNull();
+    expect(screen.getByText('Erste')).toBeTruthy();
+  });
+
+  it('shows the empty state when reading fails', async () => {
+    active.mockResolvedValueOnce(saved('Anna')).mockRejectedValueOnce(new Error('disk'));
+    render(<ChartScreen />);
+    await focus();
+    await focus();
+    expect(screen.getByText(/Dein Bodygraph wartet/)).toBeTruthy();
+  });
+
+  it('shows a chart without name under the tab title, with the birth line, chips and facts', async () => {
+    active.mockResolvedValue(saved(''));
+    render(<ChartScreen />);
+    await focus();
+    expect(screen.getByText('Dein Chart')).toBeTruthy();
+    expect(screen.getByText('geboren 17.04.1990 um 08:30 (Europe/Berlin)')).toBeTruthy();
+    for (const chip of ['Projektor', 'Milz', 'Profil 4/6', 'Sonne Tor 13.4']) expect(screen.getAllByText(chip).length).toBeGreaterThan(0);
+    expect(screen.getByText('Auf die Einladung warten')).toBeTruthy();
+    expect(screen.getByText('Split-Definition')).toBeTruthy();
+    // Defined centers in display order, whatever order the chart lists them in.
+    const labels = screen.getAllByText(/^(Kopf|Milz|Wurzel)$/).map((n) => n.props.children);
+    expect(labels.slice(-3)).toEqual(['Kopf', 'Milz', 'Wurzel']);
+  });
+
+  it('shows the place instead of the zone, and opens fact links in the system browser', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const place = { name: 'Köln', display: 'Köln & <Umland>', lat: 1, lng: 2 };
+    active.mockResolvedValue(saved('Anna', { birth: { date: '1990-04-17', time: '08:30', tz: 'Europe/Berlin', place } }));
+    render(<ChartScreen />);
+    await focus();
+    expect(screen.getByText('geboren 17.04.1990 um 08:30 (Köln & <Umland>)')).toBeTruthy();
+    fireEvent.press(screen.getByText('Profil 4/6\u00a0→'));
+    expect(open).toHaveBeenCalledWith('http://localhost:8787/wissen/profile/profil-4-6');
+  });
+
+  it('opens the reading of a tapped element and clears the mark on close', async () => {
+    active.mockResolvedValue(saved('Anna'));
+    render(<ChartScreen />);
+    await focus();
+    fireEvent(screen.getByLabelText('Bodygraph'), 'layout', { nativeEvent: { layout: { width: 300, height: 430 } } });
+    fireEvent.press(screen.getByTestId('tor-58'));
+    expect(screen.getByTestId('sheet')).toBeTruthy();
+    expect(screen.getByText('Aktiviert in deinem Design (unbewusst)')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Schließen' }));
+    expect(screen.queryByTestId('sheet')).toBeNull();
+  });
+
+  it('follows a language switch without reloading the chart', async () => {
+    active.mockResolvedValue(saved(''));
+    render(<ChartScreen />);
+    await focus();
+    await act(() => i18n.changeLanguage('en'));
+    expect(screen.getByText('Your Chart')).toBeTruthy();
+    expect(screen.getByText('born 17.04.1990 at 08:30 (Europe/Berlin)')).toBeTruthy();
+    expect(screen.getAllByText('Projector').length).toBeGreaterThan(0);
+    expect(active).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks before deleting, with the German cancel label in both languages, then shows what the store reports', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    active.mockResolvedValueOnce(saved('')).mockResolvedValueOnce(undefined);
+    remove.mockResolvedValue(undefined);
+    await i18n.changeLanguage('en');
+    render(<ChartScreen />);
+    await focus();
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    const [title, message, buttons] = alert.mock.calls[0] as [string, string, { text: string; style: string; onPress?: () => void }[]];
+    expect([title, message, buttons.map((b) => [b.text, b.style])]).toEqual([
+      'Delete',
+      '17.04.1990',
+      [
+        ['Abbrechen', 'cancel'],
+        ['Delete', 'destructive'],
+      ],
+    ]);
+    await act(async () => buttons[1].onPress!());
+    expect(remove).toHaveBeenCalledWith('1990-04-17|08:30|Europe/Berlin');
+    expect(screen.getByText(/Your bodygraph is waiting/)).toBeTruthy();
+  });
+});
