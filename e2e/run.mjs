@@ -1,6 +1,6 @@
 // Runs the browser tests against the web export; each test file starts the real service itself,
 // so that one of them can stop it and see what a user sees without a connection.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -18,12 +18,13 @@ let status = 1;
 try {
   const files = fs.readdirSync(path.join(root, 'e2e')).filter((f) => f.endsWith('.test.mjs')).map((f) => path.join('e2e', f));
   const only = process.argv.slice(2);
-  const r = spawnSync(process.execPath, ['--test', '--test-concurrency=1', ...(only.length ? only : files)], {
+  // Not spawnSync: this process serves the pages while the tests run.
+  const child = spawn(process.execPath, ['--test', '--test-concurrency=1', ...(only.length ? only : files)], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, APP_URL: site.url },
   });
-  status = r.status ?? 1;
+  status = await new Promise((resolve) => child.on('exit', (code) => resolve(code ?? 1)));
 } finally {
   await site.stop();
 }

@@ -1,0 +1,209 @@
+// What a user does with the app, in the web build against the real local service.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { launch, openApp, shot, startService } from './support.mjs';
+
+const base = process.env.APP_URL;
+const SITE = 'http://localhost:8787';
+let service;
+let browser;
+
+before(async () => {
+  service = await startService();
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+  await service?.stop();
+});
+
+const tab = (page, name) => page.getByRole('tab', { name }).click();
+const field = (page, label) => page.locator(`input[aria-label="${label}"]`);
+const visible = (page, text) => page.getByText(text, { exact: true }).first().waitFor();
+
+async function calculate(page, { name, date, time, city, pick }) {
+  await page.goto(`${base}/rechner`);
+  if (name) await field(page, 'Name (optional)').fill(name);
+  await field(page, 'Geburtsdatum').pressSequentially(date);
+  await field(page, 'Geburtszeit').pressSequentially(time);
+  if (city) {
+    await field(page, 'Geburtsort').pressSequentially(city);
+    await page.getByRole('button', { name: new RegExp(`^${pick}`) }).first().click();
+  }
+  await page.getByRole('button', { name: 'Berechnen' }).click();
+  await page.getByRole('tab', { name: 'Dein Chart' }).waitFor();
+}
+
+test('first start, calculating, reading, evaluation, switching, language and deleting', async () => {
+  const { page, context, opened } = await openApp(browser, base);
+  await visible(page, 'Dein Bodygraph wartet auf dich: Gib Geburtsdatum, -zeit und Zeitzone ein und sieh, was dich ausmacht.');
+  await shot(page, 'journey-empty');
+
+  // Typing formats date and time; a picked city sets place and zone.
+  await page.getByRole('button', { name: 'Chart berechnen' }).click();
+  await field(page, 'Geburtsdatum').pressSequentially('17051990');
+  assert.equal(await field(page, 'Geburtsdatum').inputValue(), '17.05.1990');
+  await field(page, 'Geburtszeit').pressSequentially('1430');
+  assert.equal(await field(page, 'Geburtszeit').inputValue(), '14:30');
+  await field(page, 'Name (optional)').fill('Anna');
+  await field(page, 'Geburtsort').pressSequentially('wien');
+  const row = page.getByRole('button', { name: /^Wien, / }).first();
+  await row.waitFor();
+  await shot(page, 'journey-search');
+  await row.click();
+  await visible(page, 'Zeitzone: Europe/Vienna');
+  await page.getByRole('button', { name: 'Berechnen' }).click();
+
+  await visible(page, 'Anna');
+  await page.getByText(/^geboren 17\.05\.1990 um 14:30 \(Wien, /).waitFor();
+  for (const chip of ['Sonne Tor']) await page.getByText(new RegExp(`^${chip}`)).first().waitFor();
+  await visible(page, 'Strategie');
+  await page.locator('svg[viewBox="0 0 600 860"]').waitFor();
+  await shot(page, 'journey-chart');
+
+  // Evaluation sections below the drawing.
+  await page.getByText(/^Dein Lebensthema: Sonne in Tor \d+, Linie \d$/).waitFor();
+  await page.getByText(/^Was dich von anderen .+ unterscheidet$/).waitFor();
+
+  // A tap opens the reading; gate, channel and center.
+  for (const id of ['tor-1', 'kanal-1-8', 'zentrum-head']) {
+    await page.getByTestId(id).scrollIntoViewIfNeeded();
+    const box = await page.getByTestId(id).boundingBox();
+    const at = id.startsWith('kanal') ? { x: box.x + box.width / 2, y: box.y + box.height * 0.35 } : { x: box.x + box.width / 2, y: box.y + box.height * 0.6 };
+    await page.mouse.click(at.x, at.y);
+    await page.getByTestId('sheet').waitFor();
+    await page.getByTestId('sheet').getByRole('button', { name: 'Schließen' }).click();
+    await page.getByTestId('sheet').waitFor({ state: 'detached' });
+  }
+
+  // The facts card opens the type article in the system browser (a new window on the web).
+  await page.getByText(/^Profil \d\/\d\u00a0→$/).click();
+  assert.match(opened.at(-1), /^http:\/\/localhost:8787\/wissen\/profile\/profil-\d-\d$/);
+
+  // A second chart, then switching between them on the more screen.
+  await calculate(page, { name: 'Ben', date: '01021985', time: '0304', city: 'Zürich', pick: 'Zürich' });
+  await visible(page, 'Ben');
+  await tab(page, 'Mehr');
+  await visible(page, 'Gespeicherte Charts');
+  await shot(page, 'journey-mehr');
+  await page.getByText('Anna', { exact: true }).click();
+  await visible(page, 'Anna');
+  await page.getByText(/^geboren 17\.05\.1990/).waitFor();
+
+  // English, surviving a reload, and back.
+  await tab(page, 'Mehr');
+  await page.getByRole('button', { name: 'English' }).click();
+  await page.getByRole('tab', { name: 'Your Chart' }).waitFor();
+  await visible(page, 'Saved charts');
+  await page.reload();
+  await page.getByRole('tab', { name: 'Learn' }).waitFor();
+  await tab(page, 'Your Chart');
+  await page.getByText(/^born 17\.05\.1990 at 14:30/).waitFor();
+  await tab(page, 'More');
+  await page.getByRole('button', { name: 'Deutsch' }).click();
+  await page.getByRole('tab', { name: 'Dein Chart' }).waitFor();
+
+  // Deleting with the confirmation until the invitation shows again.
+  await tab(page, 'Dein Chart');
+  for (const who of ['Anna', 'Ben']) {
+    await visible(page, who);
+    await page.getByRole('button', { name: 'Löschen' }).click();
+    const dialog = page.getByRole('alert');
+    await dialog.getByText(who, { exact: true }).waitFor();
+    await dialog.getByRole('button', { name: 'Abbrechen' }).waitFor();
+    await dialog.getByRole('button', { name: 'Löschen' }).click();
+  }
+  await page.getByText(/^Dein Bodygraph wartet auf dich/).waitFor();
+  await context.close();
+});
+
+test('cancelling the delete dialog keeps the chart', async () => {
+  const { page, context } = await openApp(browser, base);
+  await calculate(page, { name: 'Cora', date: '09041948', time: '0014' });
+  await page.getByRole('button', { name: 'Löschen' }).click();
+  await page.getByRole('alert').getByRole('button', { name: 'Abbrechen' }).click();
+  await visible(page, 'Cora');
+  await context.close();
+});
+
+test('invalid date and time show their errors', async () => {
+  const { page, context } = await openApp(browser, base);
+  await page.goto(`${base}/rechner`);
+  await field(page, 'Geburtsdatum').pressSequentially('31041990');
+  await field(page, 'Geburtszeit').pressSequentially('1200');
+  await page.getByRole('button', { name: 'Berechnen' }).click();
+  await visible(page, 'Bitte ein gültiges Datum eingeben (TT.MM.JJJJ, 1800–2399).');
+  await field(page, 'Geburtsdatum').fill('17.05.1990');
+  await field(page, 'Geburtszeit').fill('25:00');
+  await page.getByRole('button', { name: 'Berechnen' }).click();
+  await visible(page, 'Bitte eine gültige Uhrzeit eingeben (HH:MM).');
+  await shot(page, 'rechner-error');
+  await context.close();
+});
+
+test('the knowledge cards and legal links open the right addresses', async () => {
+  const { page, context, opened } = await openApp(browser, base);
+  await tab(page, 'Wissen');
+  await page.getByText('Die fünf Typen').click();
+  await page.getByText('Was ist Human Design?').click();
+  await tab(page, 'Mehr');
+  await page.getByText('Impressum').click();
+  await page.getByText('Datenschutz').click();
+  await page.getByText('localhost öffnen').click();
+  assert.deepEqual(
+    opened.map((u) => new URL(u).href),
+    [`${SITE}/wissen/typen`, `${SITE}/was-ist-human-design`, `${SITE}/impressum`, `${SITE}/datenschutz`, `${SITE}/`],
+  );
+  await context.close();
+});
+
+test('the dark scheme colours every screen', async () => {
+  const { page, context } = await openApp(browser, base, { dark: true });
+  await calculate(page, { name: 'Dunkel', date: '09041948', time: '0014' });
+  const bg = await page.evaluate(() => {
+    const el = [...document.querySelectorAll('div')].find((d) => d.textContent === 'Dunkel');
+    let n = el;
+    while (n && getComputedStyle(n).backgroundColor === 'rgba(0, 0, 0, 0)') n = n.parentElement;
+    return n && getComputedStyle(n).backgroundColor;
+  });
+  assert.equal(bg, 'rgb(25, 18, 51)');
+  await context.close();
+});
+
+test('every screen in both languages and both schemes', async () => {
+  for (const dark of [false, true]) {
+    for (const lang of ['de', 'en']) {
+      const { page, context } = await openApp(browser, base, { dark, lang });
+      const tag = `${lang}-${dark ? 'dark' : 'light'}`;
+      await page.getByRole('tablist').waitFor();
+      await shot(page, `screen-empty-${tag}`);
+      await page.goto(`${base}/rechner`);
+      await field(page, lang === 'en' ? 'Place of birth' : 'Geburtsort').waitFor();
+      await shot(page, `screen-rechner-${tag}`);
+      await page.getByRole('button', { name: lang === 'en' ? 'Choose time zone manually' : 'Zeitzone manuell wählen' }).click();
+      await shot(page, `screen-zonen-${tag}`);
+      await field(page, lang === 'en' ? 'Date of birth' : 'Geburtsdatum').pressSequentially('09041948');
+      await field(page, lang === 'en' ? 'Time of birth' : 'Geburtszeit').pressSequentially('0014');
+      await page.getByRole('button', { name: lang === 'en' ? 'Calculate' : 'Berechnen' }).click();
+      await page.locator('svg[viewBox="0 0 600 860"]').waitFor();
+      await shot(page, `screen-chart-${tag}`);
+      await page.getByTestId('tor-10').scrollIntoViewIfNeeded();
+      const box = await page.getByTestId('tor-10').boundingBox();
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await page.getByTestId('sheet').waitFor();
+      await shot(page, `screen-sheet-${tag}`);
+      await page.getByTestId('sheet').getByRole('button').first().click();
+      await page.getByRole('button', { name: lang === 'en' ? 'Delete' : 'Löschen' }).click();
+      await shot(page, `screen-dialog-${tag}`);
+      await page.getByRole('alert').getByRole('button', { name: 'Abbrechen' }).click();
+      await tab(page, lang === 'en' ? 'Learn' : 'Wissen');
+      await page.getByText(lang === 'en' ? 'The five types' : 'Die fünf Typen').waitFor();
+      await shot(page, `screen-wissen-${tag}`);
+      await tab(page, lang === 'en' ? 'More' : 'Mehr');
+      await page.getByText('English', { exact: true }).waitFor();
+      await shot(page, `screen-mehr-${tag}`);
+      await context.close();
+    }
+  }
+});
