@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { ApiError, fetchCities, type City } from '../../../core/client';
 import { OrtSuche, type PlaceChoice } from '../OrtSuche';
@@ -29,7 +29,9 @@ function deferred<T>() {
 let last: PlaceChoice;
 function Host({ start }: { start?: Partial<PlaceChoice> }) {
   const [v, setV] = useState<PlaceChoice>({ tz: 'Europe/Berlin', query: '', ...start });
-  last = v;
+  useEffect(() => {
+    last = v;
+  });
   return <OrtSuche value={v} onChange={setV} />;
 }
 
