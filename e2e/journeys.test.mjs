@@ -192,9 +192,12 @@ test('every screen in both languages and both schemes', async () => {
       const box = await page.getByTestId('tor-10').boundingBox();
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
       await page.getByTestId('sheet').waitFor();
+      await page.waitForTimeout(700); // let the sheet finish sliding in
       await shot(page, `screen-sheet-${tag}`);
       await page.getByTestId('sheet').getByRole('button').first().click();
       await page.getByRole('button', { name: lang === 'en' ? 'Delete' : 'Löschen' }).click();
+      await page.getByRole('alert').waitFor();
+      await page.waitForTimeout(400);
       await shot(page, `screen-dialog-${tag}`);
       await page.getByRole('alert').getByRole('button', { name: 'Abbrechen' }).click();
       await tab(page, lang === 'en' ? 'Learn' : 'Wissen');
