@@ -28,7 +28,10 @@ export default function RootLayout() {
         }}
       >
         <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-        <Stack.Screen name="rechner" options={{ presentation: 'modal', title: t('rechner.title') }} />
+        <Stack.Screen
+          name="rechner"
+          options={{ presentation: 'modal', title: t('rechner.title'), headerBackButtonDisplayMode: 'minimal' }}
+        />
       </Stack>
     </>
   );
