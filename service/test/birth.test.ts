@@ -1,0 +1,74 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { resolveBirth } from '../src/chart/birth';
+
+function utc(date: string, time: string, tz: string): string {
+  const r = resolveBirth({ date, time, tz });
+  assert.ok(r.ok, JSON.stringify(r));
+  return new Date(r.epochMs).toISOString().replace('.000Z', 'Z');
+}
+
+describe('local time to UTC through the zone history', () => {
+  const cases: [string, string, string, string, string][] = [
+    ['winter time', '2021-01-15', '12:00', 'Europe/Berlin', '2021-01-15T11:00:00Z'],
+    ['summer time', '2021-07-01', '12:00', 'Europe/Berlin', '2021-07-01T10:00:00Z'],
+    ['repeated hour takes the earlier instant', '2021-10-31', '02:30', 'Europe/Berlin', '2021-10-31T00:30:00Z'],
+    ['skipped hour takes the later reading', '2021-03-28', '02:30', 'Europe/Berlin', '2021-03-28T01:30:00Z'],
+    ['US repeated hour', '2021-11-07', '01:30', 'America/New_York', '2021-11-07T05:30:00Z'],
+    ['US skipped hour', '2021-03-14', '02:30', 'America/New_York', '2021-03-14T07:30:00Z'],
+    ['US war time in summer 1942', '1942-06-01', '12:00', 'America/New_York', '1942-06-01T16:00:00Z'],
+    ['US war time all winter 1943', '1943-01-15', '12:00', 'America/New_York', '1943-01-15T16:00:00Z'],
+    ['before 1893: Berlin local mean time +0:53:28', '1850-06-01', '12:00', 'Europe/Berlin', '1850-06-01T11:06:32Z'],
+    ['before 1883: New York local mean time -4:56:02', '1880-01-01', '12:00', 'America/New_York', '1880-01-01T16:56:02Z'],
+    ['Montreal 1948, standard time', '1948-04-09', '00:14', 'America/Montreal', '1948-04-09T05:14:00Z'],
+    ['UTC', '2000-01-01', '00:00', 'UTC', '2000-01-01T00:00:00Z'],
+    ['half-hour zone', '2020-06-01', '12:00', 'Asia/Kolkata', '2020-06-01T06:30:00Z'],
+    ['first day of the range', '1800-01-01', '00:00', 'Europe/London', '1800-01-01T00:01:15Z'],
+    ['last minute of the range', '2399-12-31', '23:59', 'Europe/Berlin', '2399-12-31T22:59:00Z'],
+    ['leap day', '2000-02-29', '06:00', 'Europe/Berlin', '2000-02-29T05:00:00Z'],
+  ];
+  for (const [name, date, time, tz, expected] of cases) {
+    test(name, () => assert.equal(utc(date, time, tz), expected));
+  }
+
+  test('zone names in any case resolve to the canonical spelling', () => {
+    const r = resolveBirth({ date: '2021-01-15', time: '12:00', tz: 'europe/berlin' });
+    assert.ok(r.ok);
+    assert.equal(r.zone, 'Europe/Berlin');
+  });
+});
+
+describe('refused birth data names the fault', () => {
+  const cases: [string, string | null, string | null, string | null, RegExp][] = [
+    ['missing date', null, '12:00', 'Europe/Berlin', /missing date/],
+    ['empty date', '', '12:00', 'Europe/Berlin', /missing date/],
+    ['date without padding', '1990-5-17', '12:00', 'Europe/Berlin', /malformed date/],
+    ['German date', '17.05.1990', '12:00', 'Europe/Berlin', /malformed date/],
+    ['date with time', '1990-05-17T12:00', '12:00', 'Europe/Berlin', /malformed date/],
+    ['non-ASCII digits', '١٩٩٠-05-17', '12:00', 'Europe/Berlin', /malformed date/],
+    ['30 February', '1990-02-30', '12:00', 'Europe/Berlin', /impossible/],
+    ['29 February of a common year', '1900-02-29', '12:00', 'Europe/Berlin', /impossible/],
+    ['month 13', '1990-13-01', '12:00', 'Europe/Berlin', /impossible/],
+    ['month 0', '1990-00-10', '12:00', 'Europe/Berlin', /impossible/],
+    ['day 0', '1990-01-00', '12:00', 'Europe/Berlin', /impossible/],
+    ['year 1799', '1799-12-31', '12:00', 'Europe/Berlin', /year outside 1800-2399/],
+    ['year 2400', '2400-01-01', '00:00', 'Europe/Berlin', /year outside 1800-2399/],
+    ['missing time', '1990-05-17', null, 'Europe/Berlin', /missing time/],
+    ['time without padding', '1990-05-17', '9:05', 'Europe/Berlin', /malformed time/],
+    ['time with seconds', '1990-05-17', '09:05:00', 'Europe/Berlin', /malformed time/],
+    ['hour 24', '1990-05-17', '24:00', 'Europe/Berlin', /hour above 23/],
+    ['minute 60', '1990-05-17', '12:60', 'Europe/Berlin', /minute above 59/],
+    ['missing tz', '1990-05-17', '12:00', null, /missing tz/],
+    ['unknown zone', '1990-05-17', '12:00', 'Mars/Olympus_Mons', /not a known IANA time zone/],
+    ['offset instead of a zone', '1990-05-17', '12:00', '+01:00', /not a known IANA time zone/],
+    ['path-like zone', '1990-05-17', '12:00', '../../etc/passwd', /not a known IANA time zone/],
+    ['zone with bracket annotation', '1990-05-17', '12:00', 'Europe/Berlin[u-ca=iso8601]', /not a known IANA time zone/],
+  ];
+  for (const [name, date, time, tz, error] of cases) {
+    test(name, () => {
+      const r = resolveBirth({ date, time, tz });
+      assert.equal(r.ok, false);
+      if (!r.ok) assert.match(r.error, error);
+    });
+  }
+});

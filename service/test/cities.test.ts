@@ -1,0 +1,190 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, test } from 'node:test';
+import { readIndex, writeIndex } from '../src/cities/cache';
+import { buildIndex } from '../src/cities/index';
+import { latinKeyInto, searchKey } from '../src/cities/normalize';
+import { alternateNames, loadPlaces, placeName } from '../src/cities/places';
+import { searchCities } from '../src/cities/search';
+import { cityIndex } from './helpers';
+
+const first = (q: string) => searchCities(cityIndex(), q, 8)[0];
+
+describe('ranking on the GeoNames data', () => {
+  // The place is told by country and time zone; the display starts with the name typed.
+  const cases: [string, string, string, string][] = [
+    ['münch', 'DE', 'Europe/Berlin', 'München, Bavaria, Germany'],
+    ['Munich', 'DE', 'Europe/Berlin', 'Munich, Bavaria, Germany'],
+    ['Muenchen', 'DE', 'Europe/Berlin', 'Muenchen, Bavaria, Germany'],
+    ['munchen', 'DE', 'Europe/Berlin', 'Munchen, Bavaria, Germany'],
+    ['MÜNCHEN', 'DE', 'Europe/Berlin', 'München, Bavaria, Germany'],
+    ['  münchen  ', 'DE', 'Europe/Berlin', 'München, Bavaria, Germany'],
+    ['Wien', 'AT', 'Europe/Vienna', 'Wien, Austria'],
+    ['Vienna', 'AT', 'Europe/Vienna', 'Vienna, Austria'],
+    ['Köln', 'DE', 'Europe/Berlin', 'Köln, North Rhine-Westphalia, Germany'],
+    ['Koeln', 'DE', 'Europe/Berlin', 'Koeln, North Rhine-Westphalia, Germany'],
+    ['Cologne', 'DE', 'Europe/Berlin', 'Cologne, North Rhine-Westphalia, Germany'],
+    ['Zürich', 'CH', 'Europe/Zurich', 'Zürich, Switzerland'],
+    ['Zurich', 'CH', 'Europe/Zurich', 'Zurich, Switzerland'],
+    ['Genf', 'CH', 'Europe/Zurich', 'Genf, Geneva, Switzerland'],
+    ['Geneva', 'CH', 'Europe/Zurich', 'Geneva, Switzerland'],
+    ['Frankfurt', 'DE', 'Europe/Berlin', 'Frankfurt am Main, Hesse, Germany'],
+    ['frankfurt oder', 'DE', 'Europe/Berlin', 'Frankfurt (Oder), Brandenburg, Germany'],
+    ['Montreal', 'CA', 'America/Toronto', 'Montreal, Quebec, Canada'],
+  ];
+  for (const [q, cc, tz, display] of cases) {
+    test(`${q} → ${display}`, () => {
+      const r = first(q);
+      assert.ok(r, 'no result');
+      assert.equal(r.country_code, cc);
+      assert.equal(r.timezone, tz);
+      assert.equal(r.display, display);
+      assert.equal(r.name, display.split(', ')[0]);
+    });
+  }
+
+  test('München is one place under all its spellings', () => {
+    const spots = ['münch', 'Munich', 'Muenchen', 'munchen'].map((q) => {
+      const r = first(q);
+      return `${r.latitude},${r.longitude}`;
+    });
+    assert.equal(new Set(spots).size, 1);
+  });
+
+  test('namesakes are told apart by region', () => {
+    const frankfurt = searchCities(cityIndex(), 'Frankfurt', 8).map((r) => r.display);
+    assert.deepEqual(frankfurt.slice(0, 2), ['Frankfurt am Main, Hesse, Germany', 'Frankfurt (Oder), Brandenburg, Germany']);
+    const springfield = searchCities(cityIndex(), 'Springfield', 8).map((r) => r.display);
+    assert.ok(springfield.includes('Springfield, Illinois, United States'), springfield.join(' | '));
+    assert.ok(springfield.includes('Springfield, Missouri, United States'), springfield.join(' | '));
+    assert.equal(new Set(springfield).size, springfield.length);
+  });
+
+  test('limit is honoured and no place comes twice', () => {
+    const r = searchCities(cityIndex(), 'san', 50);
+    assert.equal(r.length, 50);
+    assert.equal(new Set(r.map((x) => `${x.latitude},${x.longitude},${x.timezone}`)).size, 50);
+    assert.equal(searchCities(cityIndex(), 'san', 3).length, 3);
+  });
+
+  test('under two characters, or nothing to match, gives no results', () => {
+    for (const q of ['', ' ', 'm', '  m  ', 'ü', '!!', '--', '  ?? ']) assert.deepEqual(searchCities(cityIndex(), q, 8), [], q);
+  });
+
+  test('every result carries the fields the app relies on', () => {
+    for (const r of searchCities(cityIndex(), 'ber', 50)) {
+      assert.ok(r.name.length > 0 && r.timezone.length > 0 && r.display.startsWith(r.name));
+      assert.equal(typeof r.latitude, 'number');
+      assert.equal(typeof r.longitude, 'number');
+      assert.match(r.country_code, /^([A-Z]{2})?$/);
+    }
+  });
+});
+
+test('the byte-level key equals searchKey for every name of the data set it accepts', () => {
+  const places = cityIndex().places;
+  const out = new Uint8Array(4096);
+  let checked = 0;
+  for (let i = 0; i < places.count; i++) {
+    for (const name of [placeName(places, i), ...alternateNames(places, i)]) {
+      const bytes = Buffer.from(name, 'utf8');
+      const end = latinKeyInto(bytes, 0, bytes.length, out, 0);
+      if (end < 0) continue;
+      checked++;
+      const key = Buffer.from(out.subarray(0, end)).toString('utf8');
+      if (key !== searchKey(name)) assert.fail(`${JSON.stringify(name)}: ${key} ≠ ${searchKey(name)}`);
+    }
+  }
+  assert.ok(checked > 500_000, `only ${checked} names on the byte path`);
+});
+
+describe('search keys', () => {
+  const cases: [string, string][] = [
+    ['München', 'munchen'],
+    ['Frankfurt (Oder)', 'frankfurt oder'],
+    ['  St. Gallen ', 'st gallen'],
+    ["L'Aquila", 'laquila'],
+    ['Straße', 'strasse'],
+    ['Łódź', 'lodz'],
+    ['Ærøskøbing', 'aeroskobing'],
+    ['Garmisch-Partenkirchen', 'garmisch partenkirchen'],
+    ['İstanbul', 'istanbul'],
+  ];
+  for (const [text, key] of cases) {
+    test(`${text} → ${key}`, () => {
+      assert.equal(searchKey(text), key);
+      const bytes = Buffer.from(text);
+      const out = new Uint8Array(64);
+      const end = latinKeyInto(bytes, 0, bytes.length, out, 0);
+      // Umlauts take the string path, which also adds the "ue" spelling.
+      if (end >= 0) assert.equal(Buffer.from(out.subarray(0, end)).toString(), key);
+    });
+  }
+});
+
+describe('tiers and population on a small table', () => {
+  // geonameid name asciiname alternatenames lat lon class code cc cc2 admin1 admin2 admin3 admin4 population elevation dem timezone date
+  const row = (id: number, name: string, alts: string, cc: string, admin1: string, pop: number, tz = 'Europe/Berlin') =>
+    [id, name, name, alts, '50.5', '-7.25', 'P', 'PPL', cc, '', admin1, '', '', '', pop, '', '0', tz, '2020-01-01'].join('\t');
+  const file = join(mkdtempSync(join(tmpdir(), 'cities-')), 'cities.txt');
+  writeFileSync(
+    file,
+    [
+      row(1, 'Neustadt', '', 'DE', '01', 10_000),
+      row(2, 'Neustadt', 'Nowe Miasto', 'DE', '02', 20_000),
+      row(3, 'Neustadtl', '', 'AT', '03', 900_000),
+      row(4, 'Bad Neustadt', 'Neustadt an der Saale,Neustadt a.d. Saale', 'DE', '02', 5_000_000),
+      row(5, 'Nowhere', 'Neustadt-Süd', 'DE', '01', 1_000),
+      row(6, 'Lost', '', 'DE', '01', 99, ''),
+    ].join('\n') + '\n',
+  );
+  const regions = new Map([
+    ['DE.01', 'Schleswig-Holstein'],
+    ['DE.02', 'Bavaria'],
+  ]);
+  const index = buildIndex(loadPlaces(file, regions));
+  const names = (q: string, limit = 10) => searchCities(index, q, limit).map((r) => r.display);
+
+  test('whole-name matches by population, then prefixes, then words inside a name', () => {
+    assert.deepEqual(names('neustadt'), [
+      'Neustadt, Bavaria, Germany',
+      'Neustadt, Schleswig-Holstein, Germany',
+      // Prefixes: an alternate name makes Bad Neustadt one, the largest; its own name has the word.
+      'Bad Neustadt, Bavaria, Germany',
+      'Neustadtl, Austria',
+      'Neustadt-Süd, Schleswig-Holstein, Germany',
+    ]);
+    assert.deepEqual(names('saale'), ['Neustadt an der Saale, Bavaria, Germany']);
+    assert.deepEqual(names('nowe'), ['Nowe Miasto, Bavaria, Germany']);
+    assert.deepEqual(names('neustadt', 2), ['Neustadt, Bavaria, Germany', 'Neustadt, Schleswig-Holstein, Germany']);
+  });
+
+  test('a place without a time zone is left out', () => {
+    assert.equal(index.places.count, 5);
+    assert.deepEqual(names('lost'), []);
+  });
+
+  test('the umlaut spelling finds the umlaut name', () => {
+    assert.deepEqual(names('neustadt-sued'), ['Neustadt-Süd, Schleswig-Holstein, Germany']);
+    assert.deepEqual(names('neustadt sud'), ['Neustadt-Süd, Schleswig-Holstein, Germany']);
+  });
+
+  test('the stored index answers like the built one; a damaged file is not used', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'cities-cache-'));
+    const stored = join(dir, 'index.bin');
+    writeIndex(stored, index);
+    const reread = readIndex(stored);
+    assert.ok(reread);
+    for (const q of ['neustadt', 'saale', 'nowe', 'neustadt-sued', 'bad']) {
+      assert.deepEqual(searchCities(reread, q, 10), searchCities(index, q, 10), q);
+    }
+    const bytes = readFileSync(stored);
+    writeFileSync(stored, bytes.subarray(0, bytes.length - 8));
+    assert.equal(readIndex(stored), null);
+    writeFileSync(stored, 'not an index');
+    assert.equal(readIndex(stored), null);
+    assert.equal(readIndex(join(dir, 'missing.bin')), null);
+  });
+});

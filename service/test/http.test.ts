@@ -1,0 +1,166 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { startServer } from './helpers';
+
+let base = '';
+let close: () => Promise<void> = async () => {};
+
+before(async () => {
+  ({ base, close } = await startServer());
+});
+after(() => close());
+
+async function get(path: string, init?: RequestInit) {
+  const res = await fetch(base + path, { ...init, signal: AbortSignal.timeout(5000) });
+  const text = await res.text();
+  return { status: res.status, headers: res.headers, text, body: text ? JSON.parse(text) : undefined };
+}
+
+const chart = (q: Record<string, string>) => get(`/api/chart.php?${new URLSearchParams(q)}`);
+
+describe('GET /api/chart.php', () => {
+  test('200 with the chart, CORS and a long cache lifetime', async () => {
+    const r = await chart({ date: '1948-04-09', time: '00:14', tz: 'America/Montreal' });
+    assert.equal(r.status, 200);
+    assert.match(r.headers.get('content-type') ?? '', /^application\/json/);
+    assert.equal(r.headers.get('access-control-allow-origin'), '*');
+    assert.match(r.headers.get('cache-control') ?? '', /max-age=31536000/);
+    assert.equal(r.body.type, 'manifestor');
+    assert.equal(r.body.authority, 'milz');
+    assert.equal(r.body.profile, '5/1');
+    assert.equal(r.body.definition, 'single');
+    assert.deepEqual(r.body.channels, [[10, 20], [10, 57], [20, 57], [23, 43], [25, 51]]);
+    assert.equal(typeof r.body.personality.sun.gate, 'number');
+    assert.equal(Object.keys(r.body.design).length, 13);
+    assert.equal(r.body.error, undefined);
+  });
+
+  test('the query as the app encodes it', async () => {
+    const r = await get('/api/chart.php?date=1990-05-17&time=14%3A30&tz=Europe%2FBerlin');
+    assert.equal(r.status, 200);
+    assert.equal(r.body.birthUtc, '1990-05-17T12:30:00Z');
+  });
+
+  const refused: [string, Record<string, string>, RegExp][] = [
+    ['no query', {}, /missing date/],
+    ['malformed date', { date: '17.05.1990', time: '12:00', tz: 'Europe/Berlin' }, /malformed date/],
+    ['impossible date', { date: '1990-02-30', time: '12:00', tz: 'Europe/Berlin' }, /impossible/],
+    ['hour 24', { date: '1990-05-17', time: '24:00', tz: 'Europe/Berlin' }, /hour/],
+    ['minute 60', { date: '1990-05-17', time: '12:60', tz: 'Europe/Berlin' }, /minute/],
+    ['unknown zone', { date: '1990-05-17', time: '12:00', tz: 'Europe/Atlantis' }, /time zone/],
+    ['year 1799', { date: '1799-05-17', time: '12:00', tz: 'Europe/Berlin' }, /year/],
+    ['year 2400', { date: '2400-05-17', time: '12:00', tz: 'Europe/Berlin' }, /year/],
+  ];
+  for (const [name, q, error] of refused) {
+    test(`400 for ${name}`, async () => {
+      const r = await chart(q);
+      assert.equal(r.status, 400);
+      assert.match(r.body.error, error);
+      assert.equal(r.headers.get('access-control-allow-origin'), '*');
+      assert.doesNotMatch(r.text, /at \w+ \(|node:internal|\.ts:\d+/);
+    });
+  }
+});
+
+describe('GET /api/cities.php', () => {
+  test('success with results carrying the fields the app reads', async () => {
+    const r = await get(`/api/cities.php?q=${encodeURIComponent('münch')}&limit=3`);
+    assert.equal(r.status, 200);
+    assert.equal(r.headers.get('access-control-allow-origin'), '*');
+    assert.equal(r.body.success, true);
+    assert.equal(r.body.results.length, 3);
+    assert.deepEqual(Object.keys(r.body.results[0]).sort(), ['country_code', 'display', 'latitude', 'longitude', 'name', 'timezone']);
+    assert.equal(r.body.results[0].display, 'München, Bavaria, Germany');
+  });
+
+  const counts: [string, string, number][] = [
+    ['default limit 8', '?q=Springfield', 8],
+    ['limit 50', '?q=san&limit=50', 50],
+    ['limit above 50 is cut to 50', '?q=san&limit=500', 50],
+    ['query trimmed to one letter', `?q=${encodeURIComponent('  m  ')}&limit=8`, 0],
+    ['no query', '', 0],
+  ];
+  for (const [name, query, n] of counts) {
+    test(name, async () => {
+      const r = await get(`/api/cities.php${query}`);
+      assert.equal(r.status, 200);
+      assert.equal(r.body.success, true);
+      assert.equal(r.body.results.length, n);
+    });
+  }
+
+  for (const limit of ['0', '-1', '1.5', 'abc', '', '8abc', '1e3']) {
+    test(`400 for limit "${limit}"`, async () => {
+      const r = await get(`/api/cities.php?q=Berlin&limit=${encodeURIComponent(limit)}`);
+      assert.equal(r.status, 400);
+      assert.equal(r.body.success, false);
+      assert.match(r.body.error, /limit/);
+    });
+  }
+});
+
+describe('other requests', () => {
+  test('404 as JSON for an unknown path', async () => {
+    const r = await get('/api/nothing.php');
+    assert.equal(r.status, 404);
+    assert.equal(typeof r.body.error, 'string');
+  });
+
+  test('405 for POST', async () => {
+    const r = await get('/api/chart.php?date=1990-05-17&time=12:00&tz=UTC', { method: 'POST', body: 'x' });
+    assert.equal(r.status, 405);
+    assert.match(r.headers.get('allow') ?? '', /GET/);
+  });
+
+  test('HEAD answers the headers without a body', async () => {
+    const r = await get('/api/chart.php?date=1990-05-17&time=12:00&tz=UTC', { method: 'HEAD' });
+    assert.equal(r.status, 200);
+    assert.equal(r.text, '');
+    assert.ok(Number(r.headers.get('content-length')) > 100);
+  });
+
+  test('CORS preflight', async () => {
+    const r = await get('/api/cities.php', { method: 'OPTIONS' });
+    assert.equal(r.status, 204);
+    assert.equal(r.headers.get('access-control-allow-origin'), '*');
+  });
+});
+
+describe('fuzzed query strings', () => {
+  let seed = 20240409;
+  const rand = (n: number) => {
+    seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+    return seed % n;
+  };
+  const pick = <T>(xs: readonly T[]) => xs[rand(xs.length)];
+  const pieces = [
+    '1990-05-17', '12:00', 'Europe/Berlin', '2021-03-28', '02:30', '0000-00-00', '9999-99-99', '99:99', '-1',
+    '%', '%zz', '%00', '%C3%BC', '%FF%FE', '+', '&', '=', '==', '[]', '{}', '..', '/', '\\', 'null', 'NaN',
+    'Infinity', '1e309', '\u0000', 'ü', 'Москва', '😀', '"', "'", '<script>', 'a'.repeat(2000), ' ', '\t',
+    'Etc/GMT+14', 'Etc/GMT-14', 'UTC', 'Z', '+14:00', 'Europe/', '/Europe', 'Europe//Berlin', 'America/Montreal',
+  ];
+  const keys = ['date', 'time', 'tz', 'q', 'limit', 'date[]', 'x', ''];
+  const raw = (s: string) => (rand(2) ? encodeURIComponent(s) : s.replace(/[#\s]/g, ''));
+  const randomQuery = () => {
+    const parts: string[] = [];
+    for (let i = rand(6); i >= 0; i--) {
+      const value = Array.from({ length: 1 + rand(3) }, () => pick(pieces)).join(rand(2) ? '' : '-');
+      parts.push(`${raw(pick(keys))}=${raw(value)}`);
+    }
+    return parts.join(rand(5) ? '&' : '&&');
+  };
+
+  for (const path of ['/api/chart.php', '/api/cities.php']) {
+    test(`${path}: 300 random queries, each 200 or 400 with JSON, none slow`, async () => {
+      for (let i = 0; i < 300; i++) {
+        const query = randomQuery();
+        const started = performance.now();
+        const r = await get(`${path}?${query}`);
+        assert.ok(r.status === 200 || r.status === 400, `${r.status} for ${query}`);
+        assert.ok(r.body && typeof r.body === 'object', `no JSON object for ${query}`);
+        if (r.status === 400) assert.ok(typeof r.body.error === 'string' && r.body.error.length > 0);
+        assert.ok(performance.now() - started < 2000, `slow answer for ${query}`);
+      }
+    });
+  }
+});
