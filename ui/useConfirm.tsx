@@ -30,37 +30,37 @@ export function useConfirm(): [ReactNode, (r: ConfirmRequest) => void] {
     setOpen(r);
   };
 
-  const dialog = (
-    <Modal transparent animationType="fade" visible={!!open} onRequestClose={() => setOpen(null)}>
+  // Mounted only while asking: a web modal that fades out while another one is still leaving
+  // can stay on screen.
+  const dialog = open ? (
+    <Modal transparent animationType="fade" visible onRequestClose={() => setOpen(null)}>
       <View style={styles.layer}>
-        {open ? (
-          <View
-            accessibilityRole="alert"
-            aria-modal
-            style={[styles.box, { backgroundColor: c.card, borderColor: c.border }]}
-          >
-            <Text style={[styles.title, { color: c.text }]}>{open.title}</Text>
-            <Text style={[styles.message, { color: c.muted }]}>{open.message}</Text>
-            <View style={styles.buttons}>
-              <Pressable accessibilityRole="button" onPress={() => setOpen(null)} style={styles.button}>
-                <Text style={[styles.buttonText, { color: c.primary }]}>{open.cancel}</Text>
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                onPress={() => {
-                  setOpen(null);
-                  open.onConfirm();
-                }}
-                style={styles.button}
-              >
-                <Text style={[styles.buttonText, styles.destructive]}>{open.confirm}</Text>
-              </Pressable>
-            </View>
+        <View
+          accessibilityRole="alert"
+          aria-modal
+          style={[styles.box, { backgroundColor: c.card, borderColor: c.border }]}
+        >
+          <Text style={[styles.title, { color: c.text }]}>{open.title}</Text>
+          <Text style={[styles.message, { color: c.muted }]}>{open.message}</Text>
+          <View style={styles.buttons}>
+            <Pressable accessibilityRole="button" onPress={() => setOpen(null)} style={styles.button}>
+              <Text style={[styles.buttonText, { color: c.primary }]}>{open.cancel}</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => {
+                setOpen(null);
+                open.onConfirm();
+              }}
+              style={styles.button}
+            >
+              <Text style={[styles.buttonText, styles.destructive]}>{open.confirm}</Text>
+            </Pressable>
           </View>
-        ) : null}
+        </View>
       </View>
     </Modal>
-  );
+  ) : null;
   return [dialog, ask];
 }
 
