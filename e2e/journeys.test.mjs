@@ -118,12 +118,22 @@ test('first start, calculating, reading, evaluation, switching, language and del
   await context.close();
 });
 
-test('cancelling the delete dialog keeps the chart', async () => {
+test('cancelling the delete dialog keeps the chart and leaves nothing over the screen', async () => {
   const { page, context } = await openApp(browser, base);
   await calculate(page, { name: 'Cora', date: '09041948', time: '0014' });
+  // Straight from a closing sheet into the dialog and out again.
+  await page.getByTestId('tor-10').scrollIntoViewIfNeeded();
+  const box = await page.getByTestId('tor-10').boundingBox();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.getByTestId('sheet').getByRole('button', { name: 'Schließen' }).click();
   await page.getByRole('button', { name: 'Löschen' }).click();
   await page.getByRole('alert').getByRole('button', { name: 'Abbrechen' }).click();
+  await page.getByRole('alert').waitFor({ state: 'detached' });
   await visible(page, 'Cora');
+  const dimmed = await page.evaluate(
+    () => [...document.querySelectorAll('div')].filter((d) => getComputedStyle(d).backgroundColor === 'rgba(25, 18, 51, 0.45)').length,
+  );
+  assert.equal(dimmed, 0);
   await context.close();
 });
 

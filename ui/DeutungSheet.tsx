@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { Deutung } from '../interpretation/types';
 import { linkText, openExternal } from './open';
@@ -13,6 +13,10 @@ export function DeutungSheet({ deutung, onClose }: { deutung?: Deutung | null; o
   const { t } = useTranslation();
   const c = useC();
   const { height } = useWindowDimensions();
+
+  // On the web a modal that is closed while still sliding in, with another one opening right
+  // after, can stay on screen; there it is unmounted as soon as there is nothing to show.
+  if (!deutung && Platform.OS === 'web') return null;
 
   return (
     <Modal transparent animationType="slide" visible={!!deutung} onRequestClose={onClose}>
