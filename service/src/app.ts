@@ -3,7 +3,8 @@ import { chartHandler } from './api/chart';
 import { citiesHandler } from './api/cities';
 import type { CityIndex } from './cities/index';
 import { Router } from './http/router';
+import { registerSite } from './site/site';
 
 export function createRouter(cities: CityIndex): Router {
-  return new Router().get('/api/chart.php', chartHandler).get('/api/cities.php', citiesHandler(cities));
+  return registerSite(new Router().get('/api/chart.php', chartHandler).get('/api/cities.php', citiesHandler(cities)));
 }

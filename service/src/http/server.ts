@@ -1,6 +1,7 @@
 // node:http glue: turns requests into RouteRequests, answers errors as JSON, never leaks a stack.
 // Deliberately no access log: chart queries carry birth data and city queries birth places.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { notFoundPage } from '../site/site';
 import { json, type Reply, type Router } from './router';
 
 const BASE_HEADERS = { 'X-Content-Type-Options': 'nosniff' };
@@ -20,7 +21,7 @@ async function dispatch(router: Router, req: IncomingMessage): Promise<Reply> {
     return json(400, { error: 'malformed request target' });
   }
   const found = router.match(url.pathname);
-  if (!found) return json(404, { error: 'not found' });
+  if (!found) return notFoundPage(url.pathname) ?? json(404, { error: 'not found' });
   if (req.method === 'OPTIONS') {
     return {
       status: 204,

@@ -1,0 +1,34 @@
+// What a page of the knowledge site is made of. Pages carry plain text only; the renderer
+// escapes every piece, so no catalogue text ever reaches the output as markup.
+import type { Lang } from '../../../interpretation/catalog';
+
+export type { Lang };
+
+export interface Link {
+  href: string;
+  label: string;
+}
+
+/** Running text with optional links inside it. */
+export type Inline = string | Link;
+
+export interface Item extends Link {
+  /** A short line under the link, such as a first sentence or a center name. */
+  note?: string;
+}
+
+export type Block =
+  | { t: 'p'; text: string | Inline[] }
+  | { t: 'h2'; text: string }
+  | { t: 'list'; items: Item[] };
+
+export interface Page {
+  lang: Lang;
+  /** The page's own path; its alternate is the same article in the other language. */
+  path: string;
+  alternate: string;
+  title: string;
+  /** The overview the article belongs to; start pages have none. */
+  up?: Link;
+  blocks: Block[];
+}

@@ -1,0 +1,31 @@
+// Shared pieces of the article builders.
+import { WISSEN_PATH, type PathPair, type WissenKey } from '../../../core/paths';
+import { eintrag, type Gruppe } from '../../../interpretation/catalog';
+import { START_PATH } from './html';
+import { LABELS } from './labels';
+import type { Lang, Link, Page } from './model';
+
+const LANGS: readonly Lang[] = ['de', 'en'];
+
+/** What a page says, given its language; the paths come from the pair. */
+export type Content = Omit<Page, 'lang' | 'path' | 'alternate'>;
+
+/** The same article in both languages. */
+export function bilingual(pair: PathPair, content: (lang: Lang) => Content): Page[] {
+  return LANGS.map((lang) => ({ lang, path: pair[lang], alternate: pair[lang === 'en' ? 'de' : 'en'], ...content(lang) }));
+}
+
+/** A gap in the shipped catalogues is a build fault: fail loudly instead of serving a blank article. */
+export function need<T>(group: Gruppe<T>, key: string, where: string): T {
+  const e = eintrag(group, key);
+  if (e === undefined) throw new Error(`catalogue has no entry ${where}/${key}`);
+  return e;
+}
+
+export function upTo(topic: WissenKey, lang: Lang): Link {
+  return { href: WISSEN_PATH[topic][lang], label: LABELS[lang].topics[topic].title };
+}
+
+export function upToStart(lang: Lang): Link {
+  return { href: START_PATH[lang], label: LABELS[lang].startTitle };
+}

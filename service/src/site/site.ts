@@ -1,0 +1,68 @@
+// The knowledge site: every page built once at start-up and registered as an exact route.
+import { KATALOGE, type Kataloge } from '../../../interpretation/catalog';
+import type { Reply, Router } from '../http/router';
+import { STYLESHEET } from './css';
+import { elementPages } from './elementArticles';
+import { evaluationPages } from './evaluationArticles';
+import { renderPage, START_PATH, STYLESHEET_PATH } from './html';
+import { LABELS } from './labels';
+import type { Lang, Page } from './model';
+import { prosePages } from './prose';
+
+const CSP = "default-src 'none'; style-src 'self'; img-src 'self'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'";
+
+const SECURITY_HEADERS: Readonly<Record<string, string>> = {
+  'Content-Security-Policy': CSP,
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+};
+
+export const HTML_HEADERS: Readonly<Record<string, string>> = {
+  'Content-Type': 'text/html; charset=utf-8',
+  ...SECURITY_HEADERS,
+};
+
+const CSS_HEADERS: Readonly<Record<string, string>> = { 'Content-Type': 'text/css; charset=utf-8', ...SECURITY_HEADERS };
+
+/** Every page by path. Two pages on one path would hide one of them, so that fails the build. */
+export function buildSite(kataloge: Kataloge = KATALOGE): Map<string, Page> {
+  const byPath = new Map<string, Page>();
+  for (const page of [...prosePages(), ...evaluationPages(kataloge), ...elementPages(kataloge)]) {
+    // A catalogue may point an element at another site's full address: nothing to serve here.
+    if (!page.path.startsWith('/')) continue;
+    if (byPath.has(page.path)) throw new Error(`two pages at ${page.path}`);
+    byPath.set(page.path, page);
+  }
+  return byPath;
+}
+
+export function registerSite(router: Router, kataloge: Kataloge = KATALOGE): Router {
+  router.get(STYLESHEET_PATH, () => ({ status: 200, headers: CSS_HEADERS, body: STYLESHEET }));
+  for (const page of buildSite(kataloge).values()) {
+    const body = renderPage(page);
+    router.get(page.path, () => ({ status: 200, headers: HTML_HEADERS, body }));
+  }
+  return router;
+}
+
+function isApiPath(path: string): boolean {
+  return path === '/api' || path.startsWith('/api/');
+}
+
+/** The HTML 404 page for a path outside the API; API paths keep their JSON answer (null). */
+export function notFoundPage(path: string): Reply | null {
+  if (isApiPath(path)) return null;
+  const lang: Lang = path === '/en' || path.startsWith('/en/') ? 'en' : 'de';
+  const l = LABELS[lang];
+  const body = renderPage({
+    lang,
+    path,
+    alternate: START_PATH[lang === 'en' ? 'de' : 'en'],
+    title: l.notFoundTitle,
+    blocks: [
+      { t: 'p', text: l.notFoundText },
+      { t: 'list', items: [{ href: START_PATH[lang], label: l.startTitle }] },
+    ],
+  });
+  return { status: 404, headers: HTML_HEADERS, body };
+}
