@@ -122,12 +122,15 @@ export function readIndex(file: string): CityIndex | null {
     const header = JSON.parse(buf.toString('utf8', MAGIC.length + 4, MAGIC.length + 4 + headerLength));
     const headLength = Math.ceil((MAGIC.length + 4 + headerLength) / 8) * 8;
     if (buf.length !== headLength + header.bytes) return null;
-    const body = buf.buffer;
+    // Typed views need the file's bytes 8-aligned at the start of their own buffer.
+    const own = buf.byteOffset % 8 === 0 ? buf : Buffer.from(buf);
+    const body = own.buffer as ArrayBuffer;
+    const base = own.byteOffset;
     const col: Record<string, Column> = {};
     for (const s of header.sections as { name: string; kind: Kind; offset: number; length: number }[]) {
       const Type = KINDS[s.kind];
       if (!Type || s.offset % 8 !== 0 || s.offset + s.length * Type.BYTES_PER_ELEMENT > header.bytes) return null;
-      col[s.name] = new Type(body, headLength + s.offset, s.length);
+      col[s.name] = new Type(body, base + headLength + s.offset, s.length);
     }
     const places = { count: header.count, lists: header.lists } as Places;
     for (const c of PLACE_COLUMNS) (places as unknown as Record<string, Column>)[c] = col[`places.${c}`];
