@@ -165,6 +165,8 @@ test('the knowledge cards and legal links open the right addresses', async () =>
     opened.map((u) => new URL(u).href),
     [`${SITE}/wissen/typen`, `${SITE}/was-ist-human-design`, `${SITE}/impressum`, `${SITE}/datenschutz`, `${SITE}/`],
   );
+  // Each of them is a real page of the knowledge site.
+  for (const u of opened) assert.equal((await fetch(u)).status, 200, u);
   await context.close();
 });
 
