@@ -1,4 +1,5 @@
 import { siteHost } from '../core/config';
+import { AUSWERTUNG_PHRASEN } from '../interpretation/auswertungPhrasen';
 
 const de = {
   tabs: { chart: 'Dein Chart', wissen: 'Wissen', mehr: 'Mehr' },
@@ -58,13 +59,8 @@ const de = {
     version: 'Version {{v}}',
     charts: 'Gespeicherte Charts',
   },
-  typ: {
-    generator: 'Generator',
-    'manifesting-generator': 'Manifestierender Generator',
-    manifestor: 'Manifestor',
-    projector: 'Projektor',
-    reflector: 'Reflektor',
-  },
+  // The same labels the evaluation uses for the type.
+  typ: { ...AUSWERTUNG_PHRASEN.de.typ },
   strategie: {
     generator: 'Warten und reagieren',
     'manifesting-generator': 'Warten, reagieren, informieren',

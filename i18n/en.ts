@@ -1,4 +1,5 @@
 import { siteHost } from '../core/config';
+import { AUSWERTUNG_PHRASEN } from '../interpretation/auswertungPhrasen';
 import type { Catalogue } from './de';
 
 const en: Catalogue = {
@@ -59,13 +60,8 @@ const en: Catalogue = {
     version: 'Version {{v}}',
     charts: 'Saved charts',
   },
-  typ: {
-    generator: 'Generator',
-    'manifesting-generator': 'Manifesting Generator',
-    manifestor: 'Manifestor',
-    projector: 'Projector',
-    reflector: 'Reflector',
-  },
+  // The same labels the evaluation uses for the type.
+  typ: { ...AUSWERTUNG_PHRASEN.en.typ },
   strategie: {
     generator: 'Wait to respond',
     'manifesting-generator': 'Wait to respond, then inform',
