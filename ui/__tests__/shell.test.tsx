@@ -45,3 +45,22 @@ describe('app shell', () => {
     expect(screen.UNSAFE_getByProps({ title: 'Calculate chart' })).toBeTruthy();
   });
 });
+
+describe('chrome colours', () => {
+  it.each([
+    ['dark', 'light', '#221a47', '#9d84d6'],
+    ['light', 'dark', '#ffffff', '#6b4fa0'],
+    [null, 'dark', '#ffffff', '#6b4fa0'],
+  ])('scheme %j gives status bar %s, bars in card, active tab in primary', async (scheme, barStyle, card, primary) => {
+    const rn = jest.requireActual('react-native');
+    const spy = jest.spyOn(rn, 'useColorScheme').mockReturnValue(scheme);
+    renderRouter(routes, { initialUrl: '/' });
+    await waitFor(() => expect(screen.getAllByText('Mehr').length).toBeGreaterThan(0));
+    const { StatusBar } = jest.requireActual('expo-status-bar');
+    expect(screen.UNSAFE_getByType(StatusBar).props.style).toBe(barStyle);
+    const json = JSON.stringify(screen.toJSON());
+    expect(json).toContain(`"backgroundColor":"${card}"`);
+    expect(json).toContain(`"color":"${primary}"`);
+    spy.mockRestore();
+  });
+});
