@@ -10,8 +10,8 @@ export function Links({ links }: { links?: Link[] }) {
   if (!links || links.length === 0) return null;
   return (
     <View style={styles.links}>
-      {links.map((l) => (
-        <Pressable key={l.url + l.label} accessibilityRole="link" onPress={() => openExternal(l.url)} style={styles.link}>
+      {links.map((l, i) => (
+        <Pressable key={`${l.url}-${i}`} accessibilityRole="link" onPress={() => openExternal(l.url)} style={styles.link}>
           <Text style={[styles.linkText, { color: c.primary }]}>{linkText(l.label)}</Text>
         </Pressable>
       ))}
@@ -52,8 +52,8 @@ function Section({ s }: { s: Abschnitt }) {
       <Card>
         {s.definition ? <AbsatzView a={s.definition} /> : null}
         <Text style={[styles.body, { color: c.text }, s.items.length > 0 && styles.beforeItems]}>{s.intro}</Text>
-        {s.items.map((item) => (
-          <Pressable key={item.url} accessibilityRole="link" onPress={() => openExternal(item.url)} style={styles.item}>
+        {s.items.map((item, i) => (
+          <Pressable key={`${item.url}-${i}`} accessibilityRole="link" onPress={() => openExternal(item.url)} style={styles.item}>
             <Text style={[styles.linkText, { color: c.primary }]}>{linkText(item.titel)}</Text>
             {item.text ? <Text style={[styles.body, { color: c.text }]}>{item.text}</Text> : null}
           </Pressable>

@@ -116,7 +116,7 @@ export function ChartScreen() {
         <Row label={t('chart.definition')} value={valueLabel(t, 'definition', chart.definition)} />
         <View style={styles.factLinks}>
           {links.map((l) => (
-            <Pressable key={l.label} accessibilityRole="link" onPress={() => openExternal(l.url)} style={styles.factLink}>
+            <Pressable key={l.url} accessibilityRole="link" onPress={() => openExternal(l.url)} style={styles.factLink}>
               <Text style={[styles.linkText, { color: c.primary }]}>{linkText(l.label)}</Text>
             </Pressable>
           ))}
