@@ -1,10 +1,10 @@
 // Center, channel and gate articles and their overviews, from the bodygraph tables and the element catalogue.
 import { CENTER_ORDER, CHANNELS, GATE_CENTER, channelKey } from '../../../core/chart';
-import { WISSEN_PATH, kanalPath, torPath, type PathPair } from '../../../core/paths';
+import { kanalPath, torPath, type PathPair } from '../../../core/paths';
 import type { Kataloge } from '../../../interpretation/catalog';
 import { LABELS } from './labels';
 import type { Item, Lang, Page } from './model';
-import { bilingual, need, upTo, upToStart } from './pageKit';
+import { bilingual, need, overviewPages, upTo } from './pageKit';
 
 const GATES: readonly number[] = Object.keys(GATE_CENTER)
   .map(Number)
@@ -36,17 +36,9 @@ export function elementPages(kataloge: Kataloge): Page[] {
 
   // Centers
   pages.push(
-    ...bilingual(WISSEN_PATH.zentren, (lang) => ({
-      title: LABELS[lang].topics.zentren.title,
-      up: upToStart(lang),
-      blocks: [
-        { t: 'p', text: LABELS[lang].topics.zentren.lead },
-        {
-          t: 'list',
-          items: CENTER_ORDER.map((c) => ({ href: centerPair(c)[lang], label: need(kataloge[lang].elemente.zentren, c, 'zentren').name })),
-        },
-      ],
-    })),
+    ...overviewPages('zentren', (lang) =>
+      CENTER_ORDER.map((c) => ({ href: centerPair(c)[lang], label: need(kataloge[lang].elemente.zentren, c, 'zentren').name })),
+    ),
   );
   for (const c of CENTER_ORDER) {
     pages.push(
@@ -70,16 +62,7 @@ export function elementPages(kataloge: Kataloge): Page[] {
   }
 
   // Channels
-  pages.push(
-    ...bilingual(WISSEN_PATH.kanaele, (lang) => ({
-      title: LABELS[lang].topics.kanaele.title,
-      up: upToStart(lang),
-      blocks: [
-        { t: 'p', text: LABELS[lang].topics.kanaele.lead },
-        { t: 'list', items: SORTED_CHANNELS.map(([a, b]) => channelItem(lang, a, b)) },
-      ],
-    })),
-  );
+  pages.push(...overviewPages('kanaele', (lang) => SORTED_CHANNELS.map(([a, b]) => channelItem(lang, a, b))));
   for (const [a, b] of SORTED_CHANNELS) {
     pages.push(
       ...bilingual(kanalPath(a, b), (lang) => {
@@ -98,16 +81,7 @@ export function elementPages(kataloge: Kataloge): Page[] {
   }
 
   // Gates
-  pages.push(
-    ...bilingual(WISSEN_PATH.tore, (lang) => ({
-      title: LABELS[lang].topics.tore.title,
-      up: upToStart(lang),
-      blocks: [
-        { t: 'p', text: LABELS[lang].topics.tore.lead },
-        { t: 'list', items: GATES.map((g) => gateItem(lang, g)) },
-      ],
-    })),
-  );
+  pages.push(...overviewPages('tore', (lang) => GATES.map((g) => gateItem(lang, g))));
   for (const g of GATES) {
     pages.push(
       ...bilingual(torPath(g), (lang) => {

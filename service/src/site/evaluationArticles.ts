@@ -1,13 +1,13 @@
 // Type, authority, profile and definition articles and their overviews, from the path tables
 // and the evaluation catalogue.
 import { DEFINITION_KEYS, PROFILES } from '../../../core/chart';
-import { AUTH_PATH, TYPE_PATH, WISSEN_PATH, profilPath, type PathPair } from '../../../core/paths';
+import { AUTH_PATH, TYPE_PATH, profilPath, type PathPair } from '../../../core/paths';
 import { AUSWERTUNG_PHRASEN } from '../../../interpretation/auswertungPhrasen';
 import type { Katalogsatz, Kataloge } from '../../../interpretation/catalog';
 import { ersterSatz } from '../../../interpretation/ersterSatz';
 import { LABELS } from './labels';
 import type { Block, Item, Lang, Page } from './model';
-import { bilingual, need, upTo, upToStart } from './pageKit';
+import { bilingual, need, overviewPages, upTo } from './pageKit';
 
 export const DEFINITION_PATH: Readonly<PathPair> = {
   de: AUSWERTUNG_PHRASEN.de.definitionPath,
@@ -55,17 +55,9 @@ export function evaluationPages(kataloge: Kataloge): Page[] {
 
   // Types
   pages.push(
-    ...bilingual(WISSEN_PATH.typen, (lang) => ({
-      title: LABELS[lang].topics.typen.title,
-      up: upToStart(lang),
-      blocks: [
-        { t: 'p', text: LABELS[lang].topics.typen.lead },
-        {
-          t: 'list',
-          items: Object.keys(TYPE_PATH).map((t) => typeItem(lang, t, ersterSatz(need(kataloge[lang].auswertung.typ, t, 'typ').text))),
-        },
-      ],
-    })),
+    ...overviewPages('typen', (lang) =>
+      Object.keys(TYPE_PATH).map((t) => typeItem(lang, t, ersterSatz(need(kataloge[lang].auswertung.typ, t, 'typ').text))),
+    ),
   );
   for (const t of Object.keys(TYPE_PATH)) {
     pages.push(
@@ -86,24 +78,16 @@ export function evaluationPages(kataloge: Kataloge): Page[] {
 
   // Authorities
   pages.push(
-    ...bilingual(WISSEN_PATH.autoritaeten, (lang) => ({
-      title: LABELS[lang].topics.autoritaeten.title,
-      up: upToStart(lang),
-      blocks: [
-        { t: 'p', text: LABELS[lang].topics.autoritaeten.lead },
-        {
-          t: 'list',
-          items: authArticles.map(({ pair, keys }) => {
-            const k = kataloge[lang].auswertung.autoritaet;
-            const note =
-              keys.length === 1
-                ? ersterSatz(need(k, keys[0], 'autoritaet').text)
-                : keys.map((a) => need(k, a, 'autoritaet').titel).join(' · ');
-            return { href: pair[lang], label: authTitle(lang, keys), note };
-          }),
-        },
-      ],
-    })),
+    ...overviewPages('autoritaeten', (lang) =>
+      authArticles.map(({ pair, keys }) => {
+        const k = kataloge[lang].auswertung.autoritaet;
+        const note =
+          keys.length === 1
+            ? ersterSatz(need(k, keys[0], 'autoritaet').text)
+            : keys.map((a) => need(k, a, 'autoritaet').titel).join(' · ');
+        return { href: pair[lang], label: authTitle(lang, keys), note };
+      }),
+    ),
   );
   for (const { pair, keys } of authArticles) {
     pages.push(
@@ -136,20 +120,12 @@ export function evaluationPages(kataloge: Kataloge): Page[] {
 
   // Profiles
   pages.push(
-    ...bilingual(WISSEN_PATH.profile, (lang) => ({
-      title: LABELS[lang].topics.profile.title,
-      up: upToStart(lang),
-      blocks: [
-        { t: 'p', text: LABELS[lang].topics.profile.lead },
-        {
-          t: 'list',
-          items: PROFILES.map((p) => {
-            const e = need(kataloge[lang].auswertung.profil, p, 'profil');
-            return { href: profilPath(p)[lang], label: e.titel, note: ersterSatz(e.text) };
-          }),
-        },
-      ],
-    })),
+    ...overviewPages('profile', (lang) =>
+      PROFILES.map((p) => {
+        const e = need(kataloge[lang].auswertung.profil, p, 'profil');
+        return { href: profilPath(p)[lang], label: e.titel, note: ersterSatz(e.text) };
+      }),
+    ),
   );
   for (const p of PROFILES) {
     pages.push(

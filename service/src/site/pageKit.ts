@@ -3,7 +3,7 @@ import { WISSEN_PATH, type PathPair, type WissenKey } from '../../../core/paths'
 import { eintrag, type Gruppe } from '../../../interpretation/catalog';
 import { START_PATH } from './html';
 import { LABELS } from './labels';
-import type { Lang, Link, Page } from './model';
+import type { Item, Lang, Link, Page } from './model';
 
 const LANGS: readonly Lang[] = ['de', 'en'];
 
@@ -28,4 +28,16 @@ export function upTo(topic: WissenKey, lang: Lang): Link {
 
 export function upToStart(lang: Lang): Link {
   return { href: START_PATH[lang], label: LABELS[lang].startTitle };
+}
+
+/** A topic's overview in both languages: its lead sentence and the list of its articles. */
+export function overviewPages(topic: WissenKey, items: (lang: Lang) => Item[]): Page[] {
+  return bilingual(WISSEN_PATH[topic], (lang) => ({
+    title: LABELS[lang].topics[topic].title,
+    up: upToStart(lang),
+    blocks: [
+      { t: 'p', text: LABELS[lang].topics[topic].lead },
+      { t: 'list', items: items(lang) },
+    ],
+  }));
 }
