@@ -69,9 +69,7 @@ test('the drawing looks right in both schemes', async () => {
     const { page, context } = await openApp(browser, base, { charts: saved, dark });
     const svg = page.locator('svg[viewBox="0 0 600 860"]');
     await svg.scrollIntoViewIfNeeded();
-    await svg.screenshot({ path: `${process.cwd()}/e2e/artifacts/bodygraph-${dark ? 'dark' : 'light'}.png` }).catch(async () => {
-      await shot(page, `bodygraph-${dark ? 'dark' : 'light'}`);
-    });
+    await shot(svg, `bodygraph-${dark ? 'dark' : 'light'}`);
     const stop = await page.locator('radialGradient#bg stop').first().getAttribute('stop-color');
     assert.equal(stop, dark ? '#2a2158' : '#f6f2fc');
     // Every label stays inside the drawing's box.

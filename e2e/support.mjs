@@ -114,7 +114,8 @@ export async function openApp(browser, base, { dark = false, locale = 'de-DE', c
 }
 
 export const SHOTS = path.join(root, 'e2e/artifacts');
-export async function shot(page, name) {
+/** A screenshot of the page, or of one element of it, kept for a person to look at. */
+export async function shot(target, name) {
   fs.mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: path.join(SHOTS, `${name}.png`), fullPage: false });
+  await target.screenshot({ path: path.join(SHOTS, `${name}.png`) });
 }
