@@ -18,7 +18,8 @@ import {
 } from './geometry';
 
 // SVG text on the web would default to a serif face; phones use their system font.
-const FONT = Platform.OS === 'web' ? 'system-ui, -apple-system, "Segoe UI", Roboto, Helvetica, Arial, sans-serif' : undefined;
+const FONT =
+  Platform.OS === 'web' ? 'system-ui, -apple-system, "Segoe UI", Roboto, Helvetica, Arial, sans-serif' : undefined;
 const GOLD = '#e0b45c';
 const ON_GOLD = '#191233';
 
@@ -46,7 +47,10 @@ export const SCHEME = {
 } as const;
 
 // Outline texts are constant: made once here, never in a render.
-const CENTER_PATHS = Object.fromEntries(CENTER_KEYS.map((k) => [k, shapePath(CENTERS[k])])) as Record<CenterKey, string>;
+const CENTER_PATHS = Object.fromEntries(CENTER_KEYS.map((k) => [k, shapePath(CENTERS[k])])) as Record<
+  CenterKey,
+  string
+>;
 const CHANNEL_KEYS = CHANNELS.map(([a, b]) => channelKey(a, b));
 const GATES = [...GATE_LABELS.entries()];
 
@@ -91,9 +95,27 @@ function BodygraphView({ chart, lang, onSelect, selected }: BodygraphProps) {
             ];
             return (
               <G key={key} testID={`kanal-${key}`} onPress={tap({ art: 'kanal', key })}>
-                <Line x1={a.x} y1={a.y} x2={b.x} y2={b.y} stroke="#000" strokeOpacity={0} strokeWidth={16} strokeLinecap="butt" />
+                <Line
+                  x1={a.x}
+                  y1={a.y}
+                  x2={b.x}
+                  y2={b.y}
+                  stroke="#000"
+                  strokeOpacity={0}
+                  strokeWidth={16}
+                  strokeLinecap="butt"
+                />
                 {isSel(selected, 'kanal', key) && (
-                  <Line x1={a.x} y1={a.y} x2={b.x} y2={b.y} stroke={GOLD} strokeOpacity={0.55} strokeWidth={12} strokeLinecap="round" />
+                  <Line
+                    x1={a.x}
+                    y1={a.y}
+                    x2={b.x}
+                    y2={b.y}
+                    stroke={GOLD}
+                    strokeOpacity={0.55}
+                    strokeWidth={12}
+                    strokeLinecap="round"
+                  />
                 )}
                 {halves.map(({ gate, end }) => {
                   const state = activationState(gate, chart);
@@ -122,7 +144,16 @@ function BodygraphView({ chart, lang, onSelect, selected }: BodygraphProps) {
             const path = CENTER_PATHS[key];
             return (
               <G key={key} testID={`zentrum-${key}`} onPress={tap({ art: 'zentrum', key })}>
-                {d && <Path d={path} fill="none" stroke={color} strokeOpacity={0.35} strokeWidth={14} strokeLinejoin="round" />}
+                {d && (
+                  <Path
+                    d={path}
+                    fill="none"
+                    stroke={color}
+                    strokeOpacity={0.35}
+                    strokeWidth={14}
+                    strokeLinejoin="round"
+                  />
+                )}
                 {isSel(selected, 'zentrum', key) && (
                   <Path d={path} fill="none" stroke={GOLD} strokeOpacity={0.8} strokeWidth={8} strokeLinejoin="round" />
                 )}
@@ -155,13 +186,7 @@ function BodygraphView({ chart, lang, onSelect, selected }: BodygraphProps) {
             const sel = isSel(selected, 'tor', key);
             return (
               <G key={key} testID={`tor-${key}`} onPress={tap({ art: 'tor', key })}>
-                <Circle
-                  cx={p.x}
-                  cy={p.y}
-                  r={8.5}
-                  fill={sel ? GOLD : col.gateFill}
-                  fillOpacity={sel ? 0.95 : 0.85}
-                />
+                <Circle cx={p.x} cy={p.y} r={8.5} fill={sel ? GOLD : col.gateFill} fillOpacity={sel ? 0.95 : 0.85} />
                 <SvgText
                   x={p.x}
                   y={p.y + 3.5}

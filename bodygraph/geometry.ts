@@ -59,19 +59,49 @@ export const INACTIVE = '#d9d0ea';
 export function shapePoints({ x, y, shape }: CenterRecord): Point[] {
   switch (shape) {
     case 'triUp':
-      return [{ x: x - 52, y: y + 36.4 }, { x: x + 52, y: y + 36.4 }, { x, y: y - 52 }];
+      return [
+        { x: x - 52, y: y + 36.4 },
+        { x: x + 52, y: y + 36.4 },
+        { x, y: y - 52 },
+      ];
     case 'triDown':
-      return [{ x: x - 52, y: y - 36.4 }, { x: x + 52, y: y - 36.4 }, { x, y: y + 52 }];
+      return [
+        { x: x - 52, y: y - 36.4 },
+        { x: x + 52, y: y - 36.4 },
+        { x, y: y + 52 },
+      ];
     case 'triSmall':
-      return [{ x: x - 36.4, y: y + 31.2 }, { x: x + 36.4, y: y + 31.2 }, { x, y: y - 31.2 }];
+      return [
+        { x: x - 36.4, y: y + 31.2 },
+        { x: x + 36.4, y: y + 31.2 },
+        { x, y: y - 31.2 },
+      ];
     case 'triRight':
-      return [{ x: x - 41.6, y: y - 52 }, { x: x - 41.6, y: y + 52 }, { x: x + 52, y }];
+      return [
+        { x: x - 41.6, y: y - 52 },
+        { x: x - 41.6, y: y + 52 },
+        { x: x + 52, y },
+      ];
     case 'triLeft':
-      return [{ x: x + 41.6, y: y - 52 }, { x: x + 41.6, y: y + 52 }, { x: x - 52, y }];
+      return [
+        { x: x + 41.6, y: y - 52 },
+        { x: x + 41.6, y: y + 52 },
+        { x: x - 52, y },
+      ];
     case 'diamond':
-      return [{ x, y: y - 59.8 }, { x: x + 59.8, y }, { x, y: y + 59.8 }, { x: x - 59.8, y }];
+      return [
+        { x, y: y - 59.8 },
+        { x: x + 59.8, y },
+        { x, y: y + 59.8 },
+        { x: x - 59.8, y },
+      ];
     default:
-      return [{ x: x - 52, y: y - 52 }, { x: x + 52, y: y - 52 }, { x: x + 52, y: y + 52 }, { x: x - 52, y: y + 52 }];
+      return [
+        { x: x - 52, y: y - 52 },
+        { x: x + 52, y: y - 52 },
+        { x: x + 52, y: y + 52 },
+        { x: x - 52, y: y + 52 },
+      ];
   }
 }
 
@@ -85,7 +115,10 @@ function num(n: number): string {
 
 export function shapePath(center: CenterRecord): string {
   const pts = shapePoints(center).map((p) => `${num(p.x)},${num(p.y)}`);
-  return `M${pts[0]}${pts.slice(1).map((p) => ` L${p}`).join('')} Z`;
+  return `M${pts[0]}${pts
+    .slice(1)
+    .map((p) => ` L${p}`)
+    .join('')} Z`;
 }
 
 /** Even-odd rule: left and top edges of a square count as inside, right and bottom as outside. */

@@ -2,14 +2,7 @@
 
 export type TypeKey = 'generator' | 'manifesting-generator' | 'manifestor' | 'projector' | 'reflector';
 export type AuthorityKey =
-  | 'emotional'
-  | 'sakral'
-  | 'milz'
-  | 'ego-manifestiert'
-  | 'ego-projiziert'
-  | 'selbst-projiziert'
-  | 'mental'
-  | 'lunar';
+  'emotional' | 'sakral' | 'milz' | 'ego-manifestiert' | 'ego-projiziert' | 'selbst-projiziert' | 'mental' | 'lunar';
 export type DefinitionKey = 'keine' | 'single' | 'split' | 'triple-split' | 'quadruple-split';
 export type CenterKey = 'head' | 'ajna' | 'throat' | 'g' | 'heart' | 'spleen' | 'solar' | 'sacral' | 'root';
 export type ActivationState = 'both' | 'p' | 'd' | 'none';
@@ -32,7 +25,13 @@ export interface Chart {
   [extra: string]: unknown;
 }
 
-export const TYPE_KEYS: readonly TypeKey[] = ['generator', 'manifesting-generator', 'manifestor', 'projector', 'reflector'];
+export const TYPE_KEYS: readonly TypeKey[] = [
+  'generator',
+  'manifesting-generator',
+  'manifestor',
+  'projector',
+  'reflector',
+];
 export const AUTHORITY_KEYS: readonly AuthorityKey[] = [
   'emotional',
   'sakral',
@@ -43,10 +42,39 @@ export const AUTHORITY_KEYS: readonly AuthorityKey[] = [
   'mental',
   'lunar',
 ];
-export const DEFINITION_KEYS: readonly DefinitionKey[] = ['keine', 'single', 'split', 'triple-split', 'quadruple-split'];
-export const PROFILES: readonly string[] = ['1/3', '1/4', '2/4', '2/5', '3/5', '3/6', '4/6', '4/1', '5/1', '5/2', '6/2', '6/3'];
+export const DEFINITION_KEYS: readonly DefinitionKey[] = [
+  'keine',
+  'single',
+  'split',
+  'triple-split',
+  'quadruple-split',
+];
+export const PROFILES: readonly string[] = [
+  '1/3',
+  '1/4',
+  '2/4',
+  '2/5',
+  '3/5',
+  '3/6',
+  '4/6',
+  '4/1',
+  '5/1',
+  '5/2',
+  '6/2',
+  '6/3',
+];
 
-export const CENTER_ORDER: readonly CenterKey[] = ['head', 'ajna', 'throat', 'g', 'heart', 'spleen', 'solar', 'sacral', 'root'];
+export const CENTER_ORDER: readonly CenterKey[] = [
+  'head',
+  'ajna',
+  'throat',
+  'g',
+  'heart',
+  'spleen',
+  'solar',
+  'sacral',
+  'root',
+];
 
 const GATES_BY_CENTER: Record<CenterKey, number[]> = {
   head: [61, 63, 64],
@@ -71,10 +99,42 @@ export const GATE_CENTER: Readonly<Record<number, CenterKey>> = Object.freeze(
 
 /** The 36 channels; list order and the order inside each pair drive the layout. */
 export const CHANNELS: readonly (readonly [number, number])[] = [
-  [64, 47], [61, 24], [63, 4], [17, 62], [43, 23], [11, 56], [1, 8], [7, 31], [13, 33], [10, 20],
-  [16, 48], [20, 57], [12, 22], [35, 36], [21, 45], [20, 34], [2, 14], [15, 5], [46, 29], [10, 34],
-  [25, 51], [10, 57], [26, 44], [37, 40], [34, 57], [27, 50], [6, 59], [3, 60], [42, 53], [9, 52],
-  [18, 58], [28, 38], [32, 54], [19, 49], [39, 55], [30, 41],
+  [64, 47],
+  [61, 24],
+  [63, 4],
+  [17, 62],
+  [43, 23],
+  [11, 56],
+  [1, 8],
+  [7, 31],
+  [13, 33],
+  [10, 20],
+  [16, 48],
+  [20, 57],
+  [12, 22],
+  [35, 36],
+  [21, 45],
+  [20, 34],
+  [2, 14],
+  [15, 5],
+  [46, 29],
+  [10, 34],
+  [25, 51],
+  [10, 57],
+  [26, 44],
+  [37, 40],
+  [34, 57],
+  [27, 50],
+  [6, 59],
+  [3, 60],
+  [42, 53],
+  [9, 52],
+  [18, 58],
+  [28, 38],
+  [32, 54],
+  [19, 49],
+  [39, 55],
+  [30, 41],
 ];
 
 /** A channel's identity: smaller gate, "-", larger gate. */

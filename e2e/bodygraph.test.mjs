@@ -15,8 +15,18 @@ let saved;
 before(async () => {
   service = await startService();
   browser = await launch();
-  const chart = await (await fetch('http://127.0.0.1:8787/api/chart.php?date=1948-04-09&time=00:14&tz=America/Montreal')).json();
-  saved = [{ id: '1948-04-09|00:14|America/Montreal', name: 'Referenz', birth: { date: '1948-04-09', time: '00:14', tz: 'America/Montreal' }, chart, createdAt: '2026-01-01T00:00:00.000Z' }];
+  const chart = await (
+    await fetch('http://127.0.0.1:8787/api/chart.php?date=1948-04-09&time=00:14&tz=America/Montreal')
+  ).json();
+  saved = [
+    {
+      id: '1948-04-09|00:14|America/Montreal',
+      name: 'Referenz',
+      birth: { date: '1948-04-09', time: '00:14', tz: 'America/Montreal' },
+      chart,
+      createdAt: '2026-01-01T00:00:00.000Z',
+    },
+  ];
 });
 after(async () => {
   await browser?.close();
@@ -76,7 +86,10 @@ test('the drawing looks right in both schemes', async () => {
     const box = await svg.boundingBox();
     for (const n of [1, 12, 22, 41, 54, 58, 61, 64]) {
       const b = await page.getByTestId(`tor-${n}`).boundingBox();
-      assert.ok(b.x >= box.x && b.y >= box.y && b.x + b.width <= box.x + box.width && b.y + b.height <= box.y + box.height, `gate ${n} inside`);
+      assert.ok(
+        b.x >= box.x && b.y >= box.y && b.x + b.width <= box.x + box.width && b.y + b.height <= box.y + box.height,
+        `gate ${n} inside`,
+      );
     }
     await context.close();
   }

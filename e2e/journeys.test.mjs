@@ -29,7 +29,10 @@ async function calculate(page, { name, date, time, city, pick }) {
   await field(page, 'Geburtszeit').pressSequentially(time);
   if (city) {
     await field(page, 'Geburtsort').pressSequentially(city);
-    await page.getByRole('button', { name: new RegExp(`^${pick}`) }).first().click();
+    await page
+      .getByRole('button', { name: new RegExp(`^${pick}`) })
+      .first()
+      .click();
   }
   await page.getByRole('button', { name: 'Berechnen' }).click();
   await page.getByRole('tab', { name: 'Dein Chart' }).waitFor();
@@ -37,7 +40,10 @@ async function calculate(page, { name, date, time, city, pick }) {
 
 test('first start, calculating, reading, evaluation, switching, language and deleting', async () => {
   const { page, context, opened } = await openApp(browser, base);
-  await visible(page, 'Dein Bodygraph wartet auf dich: Gib Geburtsdatum, -zeit und Zeitzone ein und sieh, was dich ausmacht.');
+  await visible(
+    page,
+    'Dein Bodygraph wartet auf dich: Gib Geburtsdatum, -zeit und Zeitzone ein und sieh, was dich ausmacht.',
+  );
   await shot(page, 'journey-empty');
 
   // Typing formats date and time; a picked city sets place and zone.
@@ -57,7 +63,11 @@ test('first start, calculating, reading, evaluation, switching, language and del
 
   await visible(page, 'Anna');
   await page.getByText(/^geboren 17\.05\.1990 um 14:30 \(Wien, /).waitFor();
-  for (const chip of ['Sonne Tor']) await page.getByText(new RegExp(`^${chip}`)).first().waitFor();
+  for (const chip of ['Sonne Tor'])
+    await page
+      .getByText(new RegExp(`^${chip}`))
+      .first()
+      .waitFor();
   await visible(page, 'Strategie');
   await page.locator('svg[viewBox="0 0 600 860"]').waitFor();
   await shot(page, 'journey-chart');
@@ -70,7 +80,9 @@ test('first start, calculating, reading, evaluation, switching, language and del
   for (const id of ['tor-1', 'kanal-1-8', 'zentrum-head']) {
     await page.getByTestId(id).scrollIntoViewIfNeeded();
     const box = await page.getByTestId(id).boundingBox();
-    const at = id.startsWith('kanal') ? { x: box.x + box.width / 2, y: box.y + box.height * 0.35 } : { x: box.x + box.width / 2, y: box.y + box.height * 0.6 };
+    const at = id.startsWith('kanal')
+      ? { x: box.x + box.width / 2, y: box.y + box.height * 0.35 }
+      : { x: box.x + box.width / 2, y: box.y + box.height * 0.6 };
     await page.mouse.click(at.x, at.y);
     await page.getByTestId('sheet').waitFor();
     await page.getByTestId('sheet').getByRole('button', { name: 'Schließen' }).click();
@@ -131,7 +143,10 @@ test('cancelling the delete dialog keeps the chart and leaves nothing over the s
   await page.getByRole('alert').waitFor({ state: 'detached' });
   await visible(page, 'Cora');
   const dimmed = await page.evaluate(
-    () => [...document.querySelectorAll('div')].filter((d) => getComputedStyle(d).backgroundColor === 'rgba(25, 18, 51, 0.45)').length,
+    () =>
+      [...document.querySelectorAll('div')].filter(
+        (d) => getComputedStyle(d).backgroundColor === 'rgba(25, 18, 51, 0.45)',
+      ).length,
   );
   assert.equal(dimmed, 0);
   await context.close();
@@ -193,7 +208,9 @@ test('every screen in both languages and both schemes', async () => {
       await page.goto(`${base}/rechner`);
       await field(page, lang === 'en' ? 'Place of birth' : 'Geburtsort').waitFor();
       await shot(page, `screen-rechner-${tag}`);
-      await page.getByRole('button', { name: lang === 'en' ? 'Choose time zone manually' : 'Zeitzone manuell wählen' }).click();
+      await page
+        .getByRole('button', { name: lang === 'en' ? 'Choose time zone manually' : 'Zeitzone manuell wählen' })
+        .click();
       await shot(page, `screen-zonen-${tag}`);
       await field(page, lang === 'en' ? 'Date of birth' : 'Geburtsdatum').pressSequentially('09041948');
       await field(page, lang === 'en' ? 'Time of birth' : 'Geburtszeit').pressSequentially('0014');

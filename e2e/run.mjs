@@ -16,7 +16,10 @@ if (!fs.existsSync(path.join(DIST, 'index.html')) || process.env.E2E_REBUILD) {
 const site = await serveDist();
 let status = 1;
 try {
-  const files = fs.readdirSync(path.join(root, 'e2e')).filter((f) => f.endsWith('.test.mjs')).map((f) => path.join('e2e', f));
+  const files = fs
+    .readdirSync(path.join(root, 'e2e'))
+    .filter((f) => f.endsWith('.test.mjs'))
+    .map((f) => path.join('e2e', f));
   const only = process.argv.slice(2);
   // Not spawnSync: this process serves the pages while the tests run.
   const child = spawn(process.execPath, ['--test', '--test-concurrency=1', ...(only.length ? only : files)], {

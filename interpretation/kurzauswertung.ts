@@ -98,7 +98,11 @@ function typUndAutoritaet(chart: Chart, l: Lang, k: Katalogsatz, p: AuswertungPh
   const out: Abschnitt[] = [];
   const typ = eintrag(k.auswertung.typ, type);
   if (typ) {
-    out.push({ art: 'text', titel: typ.titel, absaetze: [{ text: typ.text, links: [{ label: p.mehr, url: typeUrl(type, l) }] }] });
+    out.push({
+      art: 'text',
+      titel: typ.titel,
+      absaetze: [{ text: typ.text, links: [{ label: p.mehr, url: typeUrl(type, l) }] }],
+    });
   }
   const aut = eintrag(k.auswertung.autoritaet, authority);
   if (aut) {

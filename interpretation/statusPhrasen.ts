@@ -31,7 +31,8 @@ export const STATUS_PHRASEN: Readonly<Record<Lang, StatusPhrasen>> = {
       none: NONE_DE,
     },
     kHalb: (gates) => `Halb aktiviert (Tor ${gates.join(' und Tor ')})`,
-    kFehlt: (missing, a, b) => ` Erst zusammen mit Tor ${missing.join(' und Tor ')} entsteht daraus der ganze Kanal ${a}–${b}.`,
+    kFehlt: (missing, a, b) =>
+      ` Erst zusammen mit Tor ${missing.join(' und Tor ')} entsteht daraus der ganze Kanal ${a}–${b}.`,
     kBeide: (gates) => `Beide Tore aktiviert (Tor ${gates.join(' und Tor ')})`,
   },
   en: {

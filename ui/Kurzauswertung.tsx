@@ -11,7 +11,12 @@ export function Links({ links }: { links?: Link[] }) {
   return (
     <View style={styles.links}>
       {links.map((l, i) => (
-        <Pressable key={`${l.url}-${i}`} accessibilityRole="link" onPress={() => openExternal(l.url)} style={styles.link}>
+        <Pressable
+          key={`${l.url}-${i}`}
+          accessibilityRole="link"
+          onPress={() => openExternal(l.url)}
+          style={styles.link}
+        >
           <Text style={[styles.linkText, { color: c.primary }]}>{linkText(l.label)}</Text>
         </Pressable>
       ))}
@@ -53,7 +58,12 @@ function Section({ s }: { s: Abschnitt }) {
         {s.definition ? <AbsatzView a={s.definition} /> : null}
         <Text style={[styles.body, { color: c.text }, s.items.length > 0 && styles.beforeItems]}>{s.intro}</Text>
         {s.items.map((item, i) => (
-          <Pressable key={`${item.url}-${i}`} accessibilityRole="link" onPress={() => openExternal(item.url)} style={styles.item}>
+          <Pressable
+            key={`${item.url}-${i}`}
+            accessibilityRole="link"
+            onPress={() => openExternal(item.url)}
+            style={styles.item}
+          >
             <Text style={[styles.linkText, { color: c.primary }]}>{linkText(item.titel)}</Text>
             {item.text ? <Text style={[styles.body, { color: c.text }]}>{item.text}</Text> : null}
           </Pressable>

@@ -65,7 +65,13 @@ export function useConfirm(): [ReactNode, (r: ConfirmRequest) => void] {
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(25, 18, 51, 0.45)', padding: 24 },
+  layer: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(25, 18, 51, 0.45)',
+    padding: 24,
+  },
   box: { width: '100%', maxWidth: 360, borderRadius: 16, borderWidth: StyleSheet.hairlineWidth, padding: 20 },
   title: { fontSize: 18, fontWeight: '700', marginBottom: 8 },
   message: { fontSize: 15, marginBottom: 16 },

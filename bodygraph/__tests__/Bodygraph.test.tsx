@@ -70,7 +70,11 @@ describe('Bodygraph', () => {
       [hex(D_COLOR), 5, undefined],
     ]);
     // Gate 1 on both sides: solid personality line with design dashes on top; gate 8 personality only.
-    expect(lines('kanal-1-8').slice(1).map((p) => [color(p), p.strokeWidth, p.strokeDasharray])).toEqual([
+    expect(
+      lines('kanal-1-8')
+        .slice(1)
+        .map((p) => [color(p), p.strokeWidth, p.strokeDasharray]),
+    ).toEqual([
       [hex(P_COLOR), 5, undefined],
       [hex(D_COLOR), 5, '7 7'],
       [hex(P_COLOR), 5, undefined],
@@ -123,8 +127,14 @@ describe('Bodygraph', () => {
 
   it('shows gate numbers at weight 700 when active and in night on gold when selected', () => {
     draw({ selected: { art: 'tor', key: '5' } });
-    expect(shapes('tor-5')).toMatchObject([{ r: 8.5, fill: '#e0b45c', fillOpacity: 0.95 }, { fontWeight: '700', fill: '#191233', fontSize: 10 }]);
-    expect(shapes('tor-8')).toMatchObject([{ fill: '#ffffff', fillOpacity: 0.85 }, { fontWeight: '700', fill: '#2a2837' }]);
+    expect(shapes('tor-5')).toMatchObject([
+      { r: 8.5, fill: '#e0b45c', fillOpacity: 0.95 },
+      { fontWeight: '700', fill: '#191233', fontSize: 10 },
+    ]);
+    expect(shapes('tor-8')).toMatchObject([
+      { fill: '#ffffff', fillOpacity: 0.85 },
+      { fontWeight: '700', fill: '#2a2837' },
+    ]);
     expect(shapes('tor-60')).toMatchObject([{ fill: '#ffffff' }, { fontWeight: '500', fill: '#6b628f' }]);
   });
 
@@ -134,7 +144,11 @@ describe('Bodygraph', () => {
     fireEvent.press(screen.getByTestId('tor-61'));
     fireEvent.press(screen.getByTestId('kanal-5-15'));
     fireEvent.press(screen.getByTestId('zentrum-head'));
-    expect(onSelect.mock.calls).toEqual([[{ art: 'tor', key: '61' }], [{ art: 'kanal', key: '5-15' }], [{ art: 'zentrum', key: 'head' }]]);
+    expect(onSelect.mock.calls).toEqual([
+      [{ art: 'tor', key: '61' }],
+      [{ art: 'kanal', key: '5-15' }],
+      [{ art: 'zentrum', key: 'head' }],
+    ]);
     screen.unmount();
     draw();
     expect(screen.getByTestId('tor-61').props.onPress).toBeUndefined();

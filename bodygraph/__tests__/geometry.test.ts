@@ -90,7 +90,8 @@ describe('gate labels', () => {
     for (const p of pts) for (const k of CENTER_KEYS) expect(insideShape(CENTERS[k], p)).toBe(false);
     let min = Infinity;
     for (let i = 0; i < pts.length; i++)
-      for (let j = i + 1; j < pts.length; j++) min = Math.min(min, Math.hypot(pts[i].x - pts[j].x, pts[i].y - pts[j].y));
+      for (let j = i + 1; j < pts.length; j++)
+        min = Math.min(min, Math.hypot(pts[i].x - pts[j].x, pts[i].y - pts[j].y));
     expect(min).toBeGreaterThanOrEqual(LABEL_MIN_DIST);
   });
 });

@@ -21,7 +21,9 @@ describe('bodygraph tables', () => {
     const touched = new Set(CHANNELS.flat());
     expect(touched.size).toBe(64);
     for (const [a, b] of CHANNELS) expect(GATE_CENTER[a]).not.toBe(GATE_CENTER[b]);
-    const onThree = [...touched].filter((g) => CHANNELS.filter((c) => c.includes(g)).length === 3).sort((x, y) => x - y);
+    const onThree = [...touched]
+      .filter((g) => CHANNELS.filter((c) => c.includes(g)).length === 3)
+      .sort((x, y) => x - y);
     expect(onThree).toEqual([10, 20, 34, 57]);
   });
 });
@@ -52,8 +54,20 @@ describe('channels', () => {
   });
 
   it('sorts pairs numerically, smaller gate first, without touching the chart', () => {
-    const x = chart([], [], [[34, 20], [57, 10], [10, 34]]);
-    expect(sortedChannels(x)).toEqual([[10, 34], [10, 57], [20, 34]]);
+    const x = chart(
+      [],
+      [],
+      [
+        [34, 20],
+        [57, 10],
+        [10, 34],
+      ],
+    );
+    expect(sortedChannels(x)).toEqual([
+      [10, 34],
+      [10, 57],
+      [20, 34],
+    ]);
     expect(x.channels[0]).toEqual([34, 20]);
     expect(sortedChannels(chart([], []))).toEqual([]);
   });

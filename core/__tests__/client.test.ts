@@ -34,9 +34,7 @@ describe('fetchChart', () => {
   });
 
   it('form-encodes blanks as "+" and leaves only * - . _ unescaped', () => {
-    expect(chartQuery({ date: 'a b', time: "*-._!~'()", tz: 'Ä' })).toBe(
-      'date=a+b&time=*-._%21%7E%27%28%29&tz=%C3%84',
-    );
+    expect(chartQuery({ date: 'a b', time: "*-._!~'()", tz: 'Ä' })).toBe('date=a+b&time=*-._%21%7E%27%28%29&tz=%C3%84');
   });
 
   it.each([
@@ -84,13 +82,34 @@ describe('fetchCities', () => {
           { name: 'Wien', country_code: 'AT', latitude: '48.2', longitude: 16.37, timezone: 'Europe/Vienna' },
           { name: 'Nowhere', latitude: 1, longitude: 2, timezone: null, display: 'Nowhere' },
           { name: null, timezone: 'UTC', display: 'x' },
-          { name: 'Köln', country_code: null, latitude: 50.9, longitude: 6.9, timezone: 'Europe/Berlin', display: 'Köln, NRW, DE' },
+          {
+            name: 'Köln',
+            country_code: null,
+            latitude: 50.9,
+            longitude: 6.9,
+            timezone: 'Europe/Berlin',
+            display: 'Köln, NRW, DE',
+          },
         ],
       }),
     );
     await expect(fetchCities('wi')).resolves.toEqual([
-      { name: 'Wien', country_code: 'AT', latitude: 48.2, longitude: 16.37, timezone: 'Europe/Vienna', display: 'Wien' },
-      { name: 'Köln', country_code: '', latitude: 50.9, longitude: 6.9, timezone: 'Europe/Berlin', display: 'Köln, NRW, DE' },
+      {
+        name: 'Wien',
+        country_code: 'AT',
+        latitude: 48.2,
+        longitude: 16.37,
+        timezone: 'Europe/Vienna',
+        display: 'Wien',
+      },
+      {
+        name: 'Köln',
+        country_code: '',
+        latitude: 50.9,
+        longitude: 6.9,
+        timezone: 'Europe/Berlin',
+        display: 'Köln, NRW, DE',
+      },
     ]);
   });
 
@@ -108,6 +127,13 @@ describe('fetchCities', () => {
 
 it('cityToPlace copies name, display and the coordinates', () => {
   expect(
-    cityToPlace({ name: 'Graz', country_code: 'AT', latitude: 47.07, longitude: 15.44, timezone: 'Europe/Vienna', display: 'Graz, Steiermark, AT' }),
+    cityToPlace({
+      name: 'Graz',
+      country_code: 'AT',
+      latitude: 47.07,
+      longitude: 15.44,
+      timezone: 'Europe/Vienna',
+      display: 'Graz, Steiermark, AT',
+    }),
   ).toEqual({ name: 'Graz', display: 'Graz, Steiermark, AT', lat: 47.07, lng: 15.44 });
 });

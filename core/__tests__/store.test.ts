@@ -1,7 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { Chart } from '../chart';
-import { chartId, deleteChart, getActiveChart, getLang, listCharts, saveChart, setActiveChart, setLang } from '../store';
+import {
+  chartId,
+  deleteChart,
+  getActiveChart,
+  getLang,
+  listCharts,
+  saveChart,
+  setActiveChart,
+  setLang,
+} from '../store';
 
 const chart = (type: string): Chart => ({
   type,
@@ -27,7 +36,11 @@ describe('saved charts', () => {
     jest.useFakeTimers({ now: new Date('2026-01-02T03:04:05.678Z') });
     const a = await saveChart('  Anna ', b1, chart('generator'));
     expect(Object.keys(a)).toEqual(['id', 'name', 'birth', 'chart', 'createdAt']);
-    expect(a).toMatchObject({ id: '1990-05-17|14:30|Europe/Berlin', name: 'Anna', createdAt: '2026-01-02T03:04:05.678Z' });
+    expect(a).toMatchObject({
+      id: '1990-05-17|14:30|Europe/Berlin',
+      name: 'Anna',
+      createdAt: '2026-01-02T03:04:05.678Z',
+    });
     await saveChart('   ', b2, chart('projector'));
     const list = await listCharts();
     expect(list.map((c) => c.id)).toEqual([chartId(b2), chartId(b1)]);

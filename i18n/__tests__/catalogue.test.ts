@@ -21,11 +21,31 @@ describe('UI text catalogues', () => {
 
   it('hold exactly the groups and keys the screens show', () => {
     expect(Object.keys(de)).toEqual([
-      'tabs', 'chart', 'rechner', 'wissen', 'mehr', 'typ', 'strategie', 'autoritaet', 'definition', 'zentrum', 'sheet',
+      'tabs',
+      'chart',
+      'rechner',
+      'wissen',
+      'mehr',
+      'typ',
+      'strategie',
+      'autoritaet',
+      'definition',
+      'zentrum',
+      'sheet',
     ]);
     expect(Object.keys(de.chart)).toHaveLength(13);
     expect(Object.keys(de.rechner)).toHaveLength(20);
-    expect(Object.keys(de.zentrum)).toEqual(['head', 'ajna', 'throat', 'g', 'heart', 'spleen', 'solar', 'sacral', 'root']);
+    expect(Object.keys(de.zentrum)).toEqual([
+      'head',
+      'ajna',
+      'throat',
+      'g',
+      'heart',
+      'spleen',
+      'solar',
+      'sacral',
+      'root',
+    ]);
     expect(placeholders(de.chart.geboren)).toEqual(['date', 'time', 'tz']);
     expect(de.mehr.website).toBe('localhost öffnen');
     expect(en.mehr.website).toBe('Open localhost');
@@ -48,7 +68,10 @@ describe('UI text catalogues', () => {
     };
     walk(root);
     const used = files.flatMap((f) =>
-      [...fs.readFileSync(f, 'utf8').matchAll(/\bt\(\s*'([a-zA-Z]+\.[a-zA-Z-]+)'/g)].map((m) => [path.relative(root, f), m[1]]),
+      [...fs.readFileSync(f, 'utf8').matchAll(/\bt\(\s*'([a-zA-Z]+\.[a-zA-Z-]+)'/g)].map((m) => [
+        path.relative(root, f),
+        m[1],
+      ]),
     );
     expect(used.length).toBeGreaterThan(0);
     for (const [file, key] of used) expect([file, key, known.has(key)]).toEqual([file, key, true]);

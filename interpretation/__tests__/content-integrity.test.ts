@@ -19,9 +19,19 @@ const files: Record<string, { de: Cat; en: Cat }> = {
 const LANGS = ['de', 'en'] as const;
 
 const PAIRS = [
-  'generator+sakral', 'generator+emotional', 'manifesting-generator+sakral', 'manifesting-generator+emotional',
-  'manifestor+emotional', 'manifestor+milz', 'manifestor+ego-manifestiert', 'projector+emotional', 'projector+milz',
-  'projector+ego-projiziert', 'projector+selbst-projiziert', 'projector+mental', 'reflector+lunar',
+  'generator+sakral',
+  'generator+emotional',
+  'manifesting-generator+sakral',
+  'manifesting-generator+emotional',
+  'manifestor+emotional',
+  'manifestor+milz',
+  'manifestor+ego-manifestiert',
+  'projector+emotional',
+  'projector+milz',
+  'projector+ego-projiziert',
+  'projector+selbst-projiziert',
+  'projector+mental',
+  'reflector+lunar',
 ];
 const GATES = Array.from({ length: 64 }, (_, i) => String(i + 1));
 const CHANNEL_KEYS = CHANNELS.map(([a, b]) => [Math.min(a, b), Math.max(a, b)])
@@ -47,7 +57,8 @@ function* texts(lang: 'de' | 'en') {
   for (const [file, byLang] of Object.entries(files))
     for (const [group, entries] of Object.entries(byLang[lang]))
       for (const [key, entry] of Object.entries(entries))
-        for (const [field, text] of Object.entries(entry)) yield { where: `${file} ${group}.${key}.${field}`, group, key, field, text };
+        for (const [field, text] of Object.entries(entry))
+          yield { where: `${file} ${group}.${key}.${field}`, group, key, field, text };
 }
 
 describe('catalogue structure', () => {
@@ -56,20 +67,52 @@ describe('catalogue structure', () => {
       expect(Object.keys(en)).toEqual(Object.keys(de));
       for (const g of Object.keys(de)) {
         expect([g, Object.keys(en[g])]).toEqual([g, Object.keys(de[g])]);
-        for (const k of Object.keys(de[g])) expect([g, k, Object.keys(en[g][k])]).toEqual([g, k, Object.keys(de[g][k])]);
+        for (const k of Object.keys(de[g]))
+          expect([g, k, Object.keys(en[g][k])]).toEqual([g, k, Object.keys(de[g][k])]);
       }
     }
   });
 
   it('holds the fixed groups, keys and fields', () => {
     expect(Object.keys(de_e)).toEqual(['zentren', 'kanaele', 'tore']);
-    expect(Object.keys(de_e.zentren)).toEqual(['head', 'ajna', 'throat', 'g', 'heart', 'spleen', 'sacral', 'solar', 'root']);
+    expect(Object.keys(de_e.zentren)).toEqual([
+      'head',
+      'ajna',
+      'throat',
+      'g',
+      'heart',
+      'spleen',
+      'sacral',
+      'solar',
+      'root',
+    ]);
     expect(Object.keys(de_e.kanaele)).toEqual(CHANNEL_KEYS);
     expect(Object.keys(de_e.tore)).toEqual(GATES);
-    expect(Object.keys(de_a)).toEqual(['typ', 'autoritaet', 'profil', 'definition', 'typ-autoritaet', 'linie', 'sonne']);
-    expect(Object.keys(de_a.typ)).toEqual(['generator', 'manifesting-generator', 'manifestor', 'projector', 'reflector']);
+    expect(Object.keys(de_a)).toEqual([
+      'typ',
+      'autoritaet',
+      'profil',
+      'definition',
+      'typ-autoritaet',
+      'linie',
+      'sonne',
+    ]);
+    expect(Object.keys(de_a.typ)).toEqual([
+      'generator',
+      'manifesting-generator',
+      'manifestor',
+      'projector',
+      'reflector',
+    ]);
     expect(Object.keys(de_a.autoritaet)).toEqual([
-      'emotional', 'sakral', 'milz', 'ego-manifestiert', 'ego-projiziert', 'selbst-projiziert', 'mental', 'lunar',
+      'emotional',
+      'sakral',
+      'milz',
+      'ego-manifestiert',
+      'ego-projiziert',
+      'selbst-projiziert',
+      'mental',
+      'lunar',
     ]);
     expect(Object.keys(de_a.profil)).toEqual(PROFILES);
     expect(Object.keys(de_a.definition)).toEqual(['keine', 'single', 'split', 'triple-split', 'quadruple-split']);
@@ -83,7 +126,8 @@ describe('catalogue structure', () => {
       ['tore', ['titel', 'url', 'text']],
     ] as const)
       for (const e of Object.values(de_e[g])) expect(Object.keys(e)).toEqual(fields);
-    for (const group of [...Object.values(de_a), de_k]) for (const e of Object.values(group)) expect(Object.keys(e)).toEqual(['titel', 'text']);
+    for (const group of [...Object.values(de_a), de_k])
+      for (const e of Object.values(group)) expect(Object.keys(e)).toEqual(['titel', 'text']);
   });
 });
 
@@ -127,11 +171,16 @@ describe.each(LANGS)('catalogue texts (%s)', (lang) => {
   });
 
   it('gives titles and paths their fixed forms', () => {
-    const [kanal, tor, profil, linie] = lang === 'de' ? ['Kanal', 'Tor', 'Profil', 'Linie'] : ['Channel', 'Gate', 'Profile', 'Line'];
+    const [kanal, tor, profil, linie] =
+      lang === 'de' ? ['Kanal', 'Tor', 'Profil', 'Linie'] : ['Channel', 'Gate', 'Profile', 'Line'];
     for (const key of CHANNEL_KEYS) {
       const [lo, hi] = key.split('-');
-      expect(e.kanaele[key as keyof typeof e.kanaele].titel).toMatch(new RegExp(`^${kanal} ${lo}\u2013${hi} \u2014 \\S`));
-      expect(e.kanaele[key as keyof typeof e.kanaele].url).toBe(lang === 'de' ? `/wissen/kanaele/kanal-${key}` : `/en/knowledge/channels/channel-${key}`);
+      expect(e.kanaele[key as keyof typeof e.kanaele].titel).toMatch(
+        new RegExp(`^${kanal} ${lo}\u2013${hi} \u2014 \\S`),
+      );
+      expect(e.kanaele[key as keyof typeof e.kanaele].url).toBe(
+        lang === 'de' ? `/wissen/kanaele/kanal-${key}` : `/en/knowledge/channels/channel-${key}`,
+      );
     }
     for (const g of GATES) {
       const gate = e.tore[g as keyof typeof e.tore];
@@ -139,11 +188,17 @@ describe.each(LANGS)('catalogue texts (%s)', (lang) => {
       expect(gate.url).toBe(lang === 'de' ? `/wissen/tore/tor-${g}` : `/en/knowledge/gates/gate-${g}`);
       expect(a.sonne[g as keyof typeof a.sonne].titel).toBe(gate.titel);
     }
-    for (const z of Object.values(e.zentren)) expect(z.url).toMatch(lang === 'de' ? /^\/wissen\/zentren\/zentrum-[a-z]+$/ : /^\/en\/knowledge\/centers\/[a-z-]+-center$/);
+    for (const z of Object.values(e.zentren))
+      expect(z.url).toMatch(
+        lang === 'de' ? /^\/wissen\/zentren\/zentrum-[a-z]+$/ : /^\/en\/knowledge\/centers\/[a-z-]+-center$/,
+      );
     for (const p of PROFILES) expect(a.profil[p as keyof typeof a.profil].titel).toBe(`${profil} ${p}`);
-    for (const l of ['1', '2', '3', '4', '5', '6']) expect(a.linie[l as keyof typeof a.linie].titel).toMatch(new RegExp(`^${linie} ${l} \u2014 \\S`));
-    const heading = (pair: string) => a['typ-autoritaet'][pair as keyof (typeof a)['typ-autoritaet']].titel.split(' \u2014 ')[0];
-    for (const pair of PAIRS) expect(a['typ-autoritaet'][pair as keyof (typeof a)['typ-autoritaet']].titel).toMatch(/^\S.* \u2014 \S/);
+    for (const l of ['1', '2', '3', '4', '5', '6'])
+      expect(a.linie[l as keyof typeof a.linie].titel).toMatch(new RegExp(`^${linie} ${l} \u2014 \\S`));
+    const heading = (pair: string) =>
+      a['typ-autoritaet'][pair as keyof (typeof a)['typ-autoritaet']].titel.split(' \u2014 ')[0];
+    for (const pair of PAIRS)
+      expect(a['typ-autoritaet'][pair as keyof (typeof a)['typ-autoritaet']].titel).toMatch(/^\S.* \u2014 \S/);
     for (const [key, entry] of Object.entries(k)) {
       const [type, auth, prof] = key.split('+');
       const join = lang === 'de' ? ' im Profil ' : ', Profile ';

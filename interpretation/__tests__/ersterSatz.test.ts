@@ -13,7 +13,11 @@ describe('ersterSatz', () => {
     ['does not end at the ellipsis character', 'Warte … dann geht es weiter. Rest.', 'Warte … dann geht es weiter.'],
     ['does not end at an ellipsis before a blank', 'Vielleicht… oder doch. Rest.', 'Vielleicht… oder doch.'],
     ['allows a line break right after the mark', 'Erster Satz.\nZweiter.', 'Erster Satz.'],
-    ['returns the whole text when the first line has no sentence end', 'ohne Ende\nZweite Zeile. Mehr.', 'ohne Ende\nZweite Zeile. Mehr.'],
+    [
+      'returns the whole text when the first line has no sentence end',
+      'ohne Ende\nZweite Zeile. Mehr.',
+      'ohne Ende\nZweite Zeile. Mehr.',
+    ],
     ['treats CR and the line separator as line breaks', 'a\rB. C.', 'a\rB. C.'],
     ['treats the line separator as a line break', 'a\u2028B. C.', 'a\u2028B. C.'],
     ['returns a text without end mark unchanged', 'kein Ende hier', 'kein Ende hier'],

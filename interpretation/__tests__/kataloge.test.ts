@@ -104,7 +104,8 @@ describe('shipped catalogues', () => {
       for (const line of [1, 2, 3, 4, 5, 6]) {
         const a = kurzauswertung(chart({ personality: { sun: { gate, line } } }), lang);
         const n = a[1]?.art === 'text' ? a[1].absaetze.length : 0;
-        if (n !== 2) problems.push(`${lang} Sun ${gate}.${line}: ${n === 1 ? `no linie "${line}"` : `no sonne "${gate}"`}`);
+        if (n !== 2)
+          problems.push(`${lang} Sun ${gate}.${line}: ${n === 1 ? `no linie "${line}"` : `no sonne "${gate}"`}`);
       }
     }
     for (const definition of DEFINITION_KEYS) {
@@ -123,7 +124,9 @@ describe('shipped catalogues', () => {
       return a - c || b - d;
     });
     const word = lang === 'en' ? 'Channel' : 'Kanal';
-    expect(items.map((i) => i.titel)).toEqual(expected.map((k) => expect.stringMatching(`^${word} ${k.replace('-', '–')} — `)));
+    expect(items.map((i) => i.titel)).toEqual(
+      expected.map((k) => expect.stringMatching(`^${word} ${k.replace('-', '–')} — `)),
+    );
   });
 
   it('has the same groups and keys, in the same order, in both languages', () => {
@@ -133,7 +136,8 @@ describe('shipped catalogues', () => {
       const en = KATALOGE.en[name] as unknown as Record<string, object>;
       if (Object.keys(de).join() !== Object.keys(en).join()) problems.push(`${name}: groups differ`);
       for (const group of Object.keys(de)) {
-        if (Object.keys(de[group] ?? {}).join() !== Object.keys(en[group] ?? {}).join()) problems.push(`${name}.${group}: keys differ`);
+        if (Object.keys(de[group] ?? {}).join() !== Object.keys(en[group] ?? {}).join())
+          problems.push(`${name}.${group}: keys differ`);
       }
     }
     if (Object.keys(KATALOGE.de.kombinationen).join() !== Object.keys(KATALOGE.en.kombinationen).join()) {
@@ -144,7 +148,8 @@ describe('shipped catalogues', () => {
       const pairs = Object.keys(auswertung['typ-autoritaet']);
       if (pairs.join() !== PAIRS.join()) problems.push(`${lang} typ-autoritaet: keys ${pairs.join(', ')}`);
       for (const [gate, e] of Object.entries(auswertung.sonne)) {
-        if (e.titel !== elemente.tore[gate]?.titel) problems.push(`${lang} sonne "${gate}": title differs from the gate's`);
+        if (e.titel !== elemente.tore[gate]?.titel)
+          problems.push(`${lang} sonne "${gate}": title differs from the gate's`);
       }
     }
     expect(problems).toEqual([]);

@@ -58,7 +58,14 @@ const kanaele = (a: Abschnitt[]) => {
 
 describe('kurzauswertung: the full evaluation', () => {
   it('builds all five sections in order, in German', () => {
-    const c = chart({ channels: [[20, 10], [34, 10], [14, 2], [60, 3]] });
+    const c = chart({
+      channels: [
+        [20, 10],
+        [34, 10],
+        [14, 2],
+        [60, 3],
+      ],
+    });
     expect(run(c, 'de')).toEqual([
       {
         art: 'intro',
@@ -71,7 +78,11 @@ describe('kurzauswertung: the full evaluation', () => {
         art: 'text',
         titel: 'Dein Lebensthema: Sonne in Tor 10, Linie 4',
         absaetze: [
-          { lead: 'Kanal-Sonne 10', text: 'Kanal-Sonne 10 Text.', links: [{ label: 'Mehr dazu', url: torUrl(10, 'de') }] },
+          {
+            lead: 'Kanal-Sonne 10',
+            text: 'Kanal-Sonne 10 Text.',
+            links: [{ label: 'Mehr dazu', url: torUrl(10, 'de') }],
+          },
           { lead: 'Kanal-Linie 4', text: 'Kanal-Linie 4 Text.' },
         ],
       },
@@ -155,12 +166,36 @@ describe('kurzauswertung: the full evaluation', () => {
 
 describe('kurzauswertung: intro and channels heading', () => {
   it.each([
-    ['de', 0, 'Die Kombination aus deinem Sonnentor, deinem Profil und deiner vollständigen Offenheit dagegen ist praktisch einmalig.'],
-    ['de', 1, 'Die Kombination aus deinem Sonnentor, deiner Autorität, deinem Profil und deinen einem Kanal dagegen ist praktisch einmalig.'],
-    ['de', 2, 'Die Kombination aus deinem Sonnentor, deiner Autorität, deinem Profil und deinen 2 Kanälen dagegen ist praktisch einmalig.'],
-    ['en', 0, 'The combination of your Sun gate, your profile and your complete openness, however, is practically unique.'],
-    ['en', 1, 'The combination of your Sun gate, your authority, your profile and your one channel, however, is practically unique.'],
-    ['en', 12, 'The combination of your Sun gate, your authority, your profile and your 12 channels, however, is practically unique.'],
+    [
+      'de',
+      0,
+      'Die Kombination aus deinem Sonnentor, deinem Profil und deiner vollständigen Offenheit dagegen ist praktisch einmalig.',
+    ],
+    [
+      'de',
+      1,
+      'Die Kombination aus deinem Sonnentor, deiner Autorität, deinem Profil und deinen einem Kanal dagegen ist praktisch einmalig.',
+    ],
+    [
+      'de',
+      2,
+      'Die Kombination aus deinem Sonnentor, deiner Autorität, deinem Profil und deinen 2 Kanälen dagegen ist praktisch einmalig.',
+    ],
+    [
+      'en',
+      0,
+      'The combination of your Sun gate, your profile and your complete openness, however, is practically unique.',
+    ],
+    [
+      'en',
+      1,
+      'The combination of your Sun gate, your authority, your profile and your one channel, however, is practically unique.',
+    ],
+    [
+      'en',
+      12,
+      'The combination of your Sun gate, your authority, your profile and your 12 channels, however, is practically unique.',
+    ],
   ])('%s with %i channels', (lang, n, middle) => {
     const channels = Array.from({ length: n }, (_, i): [number, number] => [i + 1, i + 40]);
     const intro = run(chart({ channels }), lang)[0];
@@ -168,14 +203,26 @@ describe('kurzauswertung: intro and channels heading', () => {
   });
 
   it.each([
-    ['de', 0, 'Kein Kanal ist bei dir durchgehend definiert, alle neun Zentren sind offen — genau das ist deine Besonderheit als Reflektor.'],
+    [
+      'de',
+      0,
+      'Kein Kanal ist bei dir durchgehend definiert, alle neun Zentren sind offen — genau das ist deine Besonderheit als Reflektor.',
+    ],
     ['de', 1, 'Dein definierter Kanal — der individuellste Teil deines Charts:'],
     ['de', 3, 'Deine definierten Kanäle — der individuellste Teil deines Charts:'],
-    ['en', 0, 'No channel in your chart is consistently defined and all nine centers are open — that is exactly what makes you a Reflector.'],
+    [
+      'en',
+      0,
+      'No channel in your chart is consistently defined and all nine centers are open — that is exactly what makes you a Reflector.',
+    ],
     ['en', 1, 'Your defined channel — the most individual part of your chart:'],
     ['en', 3, 'Your defined channels — the most individual part of your chart:'],
   ])('%s lead-in for %i channels', (lang, n, intro) => {
-    const channels = [[1, 8], [2, 14], [10, 20]].slice(0, n) as [number, number][];
+    const channels = [
+      [1, 8],
+      [2, 14],
+      [10, 20],
+    ].slice(0, n) as [number, number][];
     const k = kanaele(run(chart({ channels }), lang));
     expect(k.intro).toBe(intro);
     expect(k.items).toHaveLength(n);
@@ -183,7 +230,13 @@ describe('kurzauswertung: intro and channels heading', () => {
 
   it.each([
     ['de', 'reflector', 'Reflektor', 'etwa einem von hundert Menschen', 'Reflektoren'],
-    ['de', 'manifesting-generator', 'Manifestierender Generator', 'rund jedem dritten Menschen', 'Manifestierenden Generatoren'],
+    [
+      'de',
+      'manifesting-generator',
+      'Manifestierender Generator',
+      'rund jedem dritten Menschen',
+      'Manifestierenden Generatoren',
+    ],
     ['de', 'manifestor', 'Manifestor', 'weniger als jedem zehnten Menschen', 'Manifestoren'],
     ['de', 'generator', 'Generator', 'rund jedem dritten Menschen', 'Generatoren'],
     ['en', 'reflector', 'Reflector', 'about one in a hundred people', 'Reflectors'],
@@ -193,18 +246,27 @@ describe('kurzauswertung: intro and channels heading', () => {
   ])('%s %s: label, share and plural', (lang, type, label, share, plural) => {
     const a = run(chart({ type }), lang);
     const intro = a[0].art === 'intro' ? a[0].text : '';
-    expect(intro.startsWith(lang === 'en' ? `You share the ${label} type with ${share} — ` : `Den Typ ${label} teilst du mit ${share} — `)).toBe(true);
-    expect(kanaele(a).titel).toBe(lang === 'en' ? `What sets you apart from other ${plural}` : `Was dich von anderen ${plural} unterscheidet`);
+    expect(
+      intro.startsWith(
+        lang === 'en' ? `You share the ${label} type with ${share} — ` : `Den Typ ${label} teilst du mit ${share} — `,
+      ),
+    ).toBe(true);
+    expect(kanaele(a).titel).toBe(
+      lang === 'en' ? `What sets you apart from other ${plural}` : `Was dich von anderen ${plural} unterscheidet`,
+    );
   });
 
-  it.each(['alien', 'constructor', '__proto__', 'toString'])('a type %p outside the tables shows its key and an empty share', (type) => {
-    const a = run(chart({ type }), 'de');
-    expect(a[0]).toEqual({
-      art: 'intro',
-      text: expect.stringMatching(new RegExp(`^Den Typ ${type} teilst du mit  — er ist dein Betriebssystem`)),
-    });
-    expect(kanaele(a).titel).toBe(`Was dich von anderen ${type} unterscheidet`);
-  });
+  it.each(['alien', 'constructor', '__proto__', 'toString'])(
+    'a type %p outside the tables shows its key and an empty share',
+    (type) => {
+      const a = run(chart({ type }), 'de');
+      expect(a[0]).toEqual({
+        art: 'intro',
+        text: expect.stringMatching(new RegExp(`^Den Typ ${type} teilst du mit  — er ist dein Betriebssystem`)),
+      });
+      expect(kanaele(a).titel).toBe(`Was dich von anderen ${type} unterscheidet`);
+    },
+  );
 });
 
 describe('kurzauswertung: fallbacks', () => {
@@ -222,7 +284,13 @@ describe('kurzauswertung: fallbacks', () => {
     expect(sonne).toEqual({
       art: 'text',
       titel: 'Dein Lebensthema: Sonne in Tor 10, Linie 5',
-      absaetze: [{ lead: 'Kanal-Sonne 10', text: 'Kanal-Sonne 10 Text.', links: [{ label: 'Mehr dazu', url: torUrl(10, 'de') }] }],
+      absaetze: [
+        {
+          lead: 'Kanal-Sonne 10',
+          text: 'Kanal-Sonne 10 Text.',
+          links: [{ label: 'Mehr dazu', url: torUrl(10, 'de') }],
+        },
+      ],
     });
   });
 
@@ -244,7 +312,9 @@ describe('kurzauswertung: fallbacks', () => {
       'text:Kanal-Profil 1/3',
       'kanaele:Was dich von anderen Projektoren unterscheidet',
     ]);
-    expect(a[2]).toMatchObject({ absaetze: [{ text: 'Kanal-Paar Text.', links: [{ label: 'Mehr zum Typ' }, { label: 'Mehr zur Autorität' }] }] });
+    expect(a[2]).toMatchObject({
+      absaetze: [{ text: 'Kanal-Paar Text.', links: [{ label: 'Mehr zum Typ' }, { label: 'Mehr zur Autorität' }] }],
+    });
   });
 
   it('splits into type and authority sections when the pair is missing too: six sections at most', () => {
@@ -285,18 +355,41 @@ describe('kurzauswertung: fallbacks', () => {
   });
 
   it('looks up keys as own properties only', () => {
-    const a = run(chart({ type: 'constructor', authority: 'constructor', profile: '__proto__', definition: 'toString', sun: [64, 6] }));
+    const a = run(
+      chart({
+        type: 'constructor',
+        authority: 'constructor',
+        profile: '__proto__',
+        definition: 'toString',
+        sun: [64, 6],
+      }),
+    );
     expect(titles(a)).toEqual(['intro', 'kanaele:Was dich von anderen constructor unterscheidet']);
   });
 });
 
 describe('kurzauswertung: channel items', () => {
   it('gives the same item for a pair in either order', () => {
-    expect(kanaele(run(chart({ channels: [[20, 10]] }))).items).toEqual(kanaele(run(chart({ channels: [[10, 20]] }))).items);
+    expect(kanaele(run(chart({ channels: [[20, 10]] }))).items).toEqual(
+      kanaele(run(chart({ channels: [[10, 20]] }))).items,
+    );
   });
 
   it.each(['de', 'en'])('%s: sorts by gate numbers, untitled items first', (lang) => {
-    const items = kanaele(run(chart({ channels: [[10, 34], [60, 3], [10, 20], [2, 14], [64, 47]] }), lang)).items;
+    const items = kanaele(
+      run(
+        chart({
+          channels: [
+            [10, 34],
+            [60, 3],
+            [10, 20],
+            [2, 14],
+            [64, 47],
+          ],
+        }),
+        lang,
+      ),
+    ).items;
     const w = lang === 'en' ? 'Channel' : 'Kanal';
     expect(items.map((i) => i.titel)).toEqual(['3–60', '47–64', `${w} 2–14 — B`, `${w} 10–20 — A`, `${w} 10–34 — C`]);
   });

@@ -93,8 +93,18 @@ describe('kurzdeutung: channels', () => {
   });
 
   it.each([
-    ['de', { d: [8] }, 'Halb aktiviert (Tor 8)', 'Tor acht. Erst zusammen mit Tor 1 entsteht daraus der ganze Kanal 1–8.'],
-    ['de', { p: [1] }, 'Halb aktiviert (Tor 1)', 'Tor eins. Erst zusammen mit Tor 8 entsteht daraus der ganze Kanal 1–8.'],
+    [
+      'de',
+      { d: [8] },
+      'Halb aktiviert (Tor 8)',
+      'Tor acht. Erst zusammen mit Tor 1 entsteht daraus der ganze Kanal 1–8.',
+    ],
+    [
+      'de',
+      { p: [1] },
+      'Halb aktiviert (Tor 1)',
+      'Tor eins. Erst zusammen mit Tor 8 entsteht daraus der ganze Kanal 1–8.',
+    ],
     [
       'en',
       { p: [8] },
@@ -107,8 +117,20 @@ describe('kurzdeutung: channels', () => {
   });
 
   it.each([
-    ['a gate without entry', '10-20', { p: [20] }, 'Halb aktiviert (Tor 20)', 'Erst zusammen mit Tor 10 entsteht daraus der ganze Kanal 10–20.'],
-    ['a gate with empty text', '34-57', { d: [34] }, 'Halb aktiviert (Tor 34)', 'Erst zusammen mit Tor 57 entsteht daraus der ganze Kanal 34–57.'],
+    [
+      'a gate without entry',
+      '10-20',
+      { p: [20] },
+      'Halb aktiviert (Tor 20)',
+      'Erst zusammen mit Tor 10 entsteht daraus der ganze Kanal 10–20.',
+    ],
+    [
+      'a gate with empty text',
+      '34-57',
+      { d: [34] },
+      'Halb aktiviert (Tor 34)',
+      'Erst zusammen mit Tor 57 entsteht daraus der ganze Kanal 34–57.',
+    ],
   ])('leaves %s out of the text without a gap', (_name, key, gates, status, text) => {
     expect(lies('kanal', key, chart(gates))).toMatchObject({ aktiv: true, status, text });
   });
@@ -164,7 +186,10 @@ describe('kurzdeutung: gates', () => {
   });
 
   it('reads any other art as a gate', () => {
-    expect(lies('sonstwas', '1', chart({ p: [1] }))).toMatchObject({ titel: 'Tor 1', status: 'Aktiviert in deiner Persönlichkeit (bewusst)' });
+    expect(lies('sonstwas', '1', chart({ p: [1] }))).toMatchObject({
+      titel: 'Tor 1',
+      status: 'Aktiviert in deiner Persönlichkeit (bewusst)',
+    });
   });
 });
 

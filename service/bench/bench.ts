@@ -121,7 +121,14 @@ function rssMb(pid: number): number {
 async function benchStartup(runs: number) {
   const main = fileURLToPath(new URL('../src/main.ts', import.meta.url));
   const cacheDir = mkdtempSync(join(tmpdir(), 'hd-bench-cache-'));
-  const results: { readyMs: number; firstAnswersMs: number; rssReady: number; rssLoaded: number; httpP50: number; httpP99: number }[] = [];
+  const results: {
+    readyMs: number;
+    firstAnswersMs: number;
+    rssReady: number;
+    rssLoaded: number;
+    httpP50: number;
+    httpP99: number;
+  }[] = [];
   for (let run = 0; run < runs; run++) {
     const started = performance.now();
     const child = spawn(process.execPath, ['--import', 'tsx', main], {
@@ -148,7 +155,9 @@ async function benchStartup(runs: number) {
     const http: number[] = [];
     for (let i = 0; i < 2000; i++) {
       const t = performance.now();
-      await fetch(`${base}/api/cities.php?q=${encodeURIComponent(['ber', 'mün', 'san', 'new y', 'frank', 'spring'][i % 6])}`).then((r) => r.text());
+      await fetch(
+        `${base}/api/cities.php?q=${encodeURIComponent(['ber', 'mün', 'san', 'new y', 'frank', 'spring'][i % 6])}`,
+      ).then((r) => r.text());
       http.push(performance.now() - t);
       if (i % 10 === 0) {
         const b = randomBirth();
@@ -158,7 +167,14 @@ async function benchStartup(runs: number) {
     const rssLoaded = rssMb(child.pid!);
     child.kill('SIGTERM');
     await new Promise((resolve) => child.once('exit', resolve));
-    results.push({ readyMs, firstAnswersMs, rssReady, rssLoaded, httpP50: median(http), httpP99: quantile(http, 0.99) });
+    results.push({
+      readyMs,
+      firstAnswersMs,
+      rssReady,
+      rssLoaded,
+      httpP50: median(http),
+      httpP99: quantile(http, 0.99),
+    });
   }
   rmSync(cacheDir, { recursive: true, force: true });
   const [cold, ...warm] = results;
@@ -178,21 +194,35 @@ async function benchStartup(runs: number) {
 const charts = benchCharts(500, 6);
 const ratio = charts.fullMs / charts.bareMs;
 console.log('chart compute (in process, median of 500 births × 5 rounds)');
-console.log(`  full request work (zone + chart): ${fmt(charts.fullMs)} ms   chart alone: ${fmt(charts.chartOnlyMs)} ms`);
+console.log(
+  `  full request work (zone + chart): ${fmt(charts.fullMs)} ms   chart alone: ${fmt(charts.chartOnlyMs)} ms`,
+);
 console.log(`  bare ephemeris calls (${charts.calls} per chart, at most ${charts.callsMax}): ${fmt(charts.bareMs)} ms`);
-console.log(`  ratio full / bare: ${fmt(ratio, 2)}   (chart alone / bare: ${fmt(charts.chartOnlyMs / charts.bareMs, 2)})   target ≤ ${TARGETS.ratio}`);
+console.log(
+  `  ratio full / bare: ${fmt(ratio, 2)}   (chart alone / bare: ${fmt(charts.chartOnlyMs / charts.bareMs, 2)})   target ≤ ${TARGETS.ratio}`,
+);
 
 const cities = benchCities(20_000);
 console.log(`city search (in process, ${cities.count} prefixes of random names from the whole set, limit 8)`);
 console.log(`  index build: ${fmt(cities.buildMs, 0)} ms`);
-console.log(`  p50 ${fmt(cities.p50)} ms   p99 ${fmt(cities.p99)} ms   max ${fmt(cities.max)} ms   target p99 ≤ ${TARGETS.cityP99Ms} ms`);
+console.log(
+  `  p50 ${fmt(cities.p50)} ms   p99 ${fmt(cities.p99)} ms   max ${fmt(cities.max)} ms   target p99 ≤ ${TARGETS.cityP99Ms} ms`,
+);
 
 const boot = await benchStartup(4);
 const c = boot.cold;
 console.log('service process, first start (builds the city index and caches it)');
-console.log(`  start to ready line: ${fmt(c.readyMs, 0)} ms   to first chart and city answers: ${fmt(c.firstAnswersMs, 0)} ms   target ≤ ${TARGETS.startupMs} ms`);
-console.log(`  RSS when ready: ${fmt(c.rssReady, 0)} MB   after 2000 city and 200 chart requests: ${fmt(c.rssLoaded, 0)} MB   target ≤ ${TARGETS.rssMb} MB`);
+console.log(
+  `  start to ready line: ${fmt(c.readyMs, 0)} ms   to first chart and city answers: ${fmt(c.firstAnswersMs, 0)} ms   target ≤ ${TARGETS.startupMs} ms`,
+);
+console.log(
+  `  RSS when ready: ${fmt(c.rssReady, 0)} MB   after 2000 city and 200 chart requests: ${fmt(c.rssLoaded, 0)} MB   target ≤ ${TARGETS.rssMb} MB`,
+);
 console.log(`service process, later starts (median of ${boot.runs}, index read from the cache)`);
-console.log(`  start to ready line: ${fmt(boot.readyMs, 0)} ms   to first chart and city answers: ${fmt(boot.firstAnswersMs, 0)} ms   target ≤ ${TARGETS.startupMs} ms`);
-console.log(`  RSS when ready: ${fmt(boot.rssReady, 0)} MB   after 2000 city and 200 chart requests: ${fmt(boot.rssLoaded, 0)} MB   target ≤ ${TARGETS.rssMb} MB`);
+console.log(
+  `  start to ready line: ${fmt(boot.readyMs, 0)} ms   to first chart and city answers: ${fmt(boot.firstAnswersMs, 0)} ms   target ≤ ${TARGETS.startupMs} ms`,
+);
+console.log(
+  `  RSS when ready: ${fmt(boot.rssReady, 0)} MB   after 2000 city and 200 chart requests: ${fmt(boot.rssLoaded, 0)} MB   target ≤ ${TARGETS.rssMb} MB`,
+);
 console.log(`  city request over loopback HTTP: p50 ${fmt(boot.httpP50)} ms   p99 ${fmt(boot.httpP99)} ms`);

@@ -19,7 +19,13 @@ describe('local time to UTC through the zone history', () => {
     ['US war time in summer 1942', '1942-06-01', '12:00', 'America/New_York', '1942-06-01T16:00:00Z'],
     ['US war time all winter 1943', '1943-01-15', '12:00', 'America/New_York', '1943-01-15T16:00:00Z'],
     ['before 1893: Berlin local mean time +0:53:28', '1850-06-01', '12:00', 'Europe/Berlin', '1850-06-01T11:06:32Z'],
-    ['before 1883: New York local mean time -4:56:02', '1880-01-01', '12:00', 'America/New_York', '1880-01-01T16:56:02Z'],
+    [
+      'before 1883: New York local mean time -4:56:02',
+      '1880-01-01',
+      '12:00',
+      'America/New_York',
+      '1880-01-01T16:56:02Z',
+    ],
     ['Montreal 1948, standard time', '1948-04-09', '00:14', 'America/Montreal', '1948-04-09T05:14:00Z'],
     ['UTC', '2000-01-01', '00:00', 'UTC', '2000-01-01T00:00:00Z'],
     ['half-hour zone', '2020-06-01', '12:00', 'Asia/Kolkata', '2020-06-01T06:30:00Z'],
@@ -62,7 +68,13 @@ describe('refused birth data names the fault', () => {
     ['unknown zone', '1990-05-17', '12:00', 'Mars/Olympus_Mons', /not a known IANA time zone/],
     ['offset instead of a zone', '1990-05-17', '12:00', '+01:00', /not a known IANA time zone/],
     ['path-like zone', '1990-05-17', '12:00', '../../etc/passwd', /not a known IANA time zone/],
-    ['zone with bracket annotation', '1990-05-17', '12:00', 'Europe/Berlin[u-ca=iso8601]', /not a known IANA time zone/],
+    [
+      'zone with bracket annotation',
+      '1990-05-17',
+      '12:00',
+      'Europe/Berlin[u-ca=iso8601]',
+      /not a known IANA time zone/,
+    ],
   ];
   for (const [name, date, time, tz, error] of cases) {
     test(name, () => {

@@ -22,7 +22,13 @@ describe('reference chart: 9 April 1948, 00:14, America/Montreal', () => {
     assert.equal(chart.authority, 'milz');
     assert.equal(chart.profile, '5/1');
     assert.equal(chart.definition, 'single');
-    assert.deepEqual(chart.channels, [[10, 20], [10, 57], [20, 57], [23, 43], [25, 51]]);
+    assert.deepEqual(chart.channels, [
+      [10, 20],
+      [10, 57],
+      [20, 57],
+      [23, 43],
+      [25, 51],
+    ]);
     assert.deepEqual(chart.centers, ['ajna', 'throat', 'g', 'heart', 'spleen']);
   });
 
@@ -45,7 +51,13 @@ describe('design instant', () => {
   const sunAt = (jd: number) => sweph.calc_ut(jd, C.SE_SUN, C.SEFLG_MOSEPH).data[0];
 
   test('the Sun stands 88° behind, to better than 1e-6°, about 88-89 days earlier', () => {
-    for (const iso of ['1948-04-09T05:14:00Z', '2000-01-01T00:00:00Z', '1985-07-04T12:00:00Z', '2399-12-31T23:59:00Z', '1800-03-01T00:00:00Z']) {
+    for (const iso of [
+      '1948-04-09T05:14:00Z',
+      '2000-01-01T00:00:00Z',
+      '1985-07-04T12:00:00Z',
+      '2399-12-31T23:59:00Z',
+      '1800-03-01T00:00:00Z',
+    ]) {
       const jd = julianDay(Date.parse(iso));
       const sun = sunAt(jd);
       const design = designInstant(jd, sun);

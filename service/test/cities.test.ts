@@ -55,7 +55,10 @@ describe('ranking on the GeoNames data', () => {
 
   test('namesakes are told apart by region', () => {
     const frankfurt = searchCities(cityIndex(), 'Frankfurt', 8).map((r) => r.display);
-    assert.deepEqual(frankfurt.slice(0, 2), ['Frankfurt am Main, Hesse, Germany', 'Frankfurt (Oder), Brandenburg, Germany']);
+    assert.deepEqual(frankfurt.slice(0, 2), [
+      'Frankfurt am Main, Hesse, Germany',
+      'Frankfurt (Oder), Brandenburg, Germany',
+    ]);
     const springfield = searchCities(cityIndex(), 'Springfield', 8).map((r) => r.display);
     assert.ok(springfield.includes('Springfield, Illinois, United States'), springfield.join(' | '));
     assert.ok(springfield.includes('Springfield, Missouri, United States'), springfield.join(' | '));
@@ -70,7 +73,8 @@ describe('ranking on the GeoNames data', () => {
   });
 
   test('under two characters, or nothing to match, gives no results', () => {
-    for (const q of ['', ' ', 'm', '  m  ', 'ü', '!!', '--', '  ?? ']) assert.deepEqual(searchCities(cityIndex(), q, 8), [], q);
+    for (const q of ['', ' ', 'm', '  m  ', 'ü', '!!', '--', '  ?? '])
+      assert.deepEqual(searchCities(cityIndex(), q, 8), [], q);
   });
 
   test('every result carries the fields the app relies on', () => {
@@ -127,7 +131,27 @@ describe('search keys', () => {
 describe('tiers and population on a small table', () => {
   // geonameid name asciiname alternatenames lat lon class code cc cc2 admin1 admin2 admin3 admin4 population elevation dem timezone date
   const row = (id: number, name: string, alts: string, cc: string, admin1: string, pop: number, tz = 'Europe/Berlin') =>
-    [id, name, name, alts, '50.5', '-7.25', 'P', 'PPL', cc, '', admin1, '', '', '', pop, '', '0', tz, '2020-01-01'].join('\t');
+    [
+      id,
+      name,
+      name,
+      alts,
+      '50.5',
+      '-7.25',
+      'P',
+      'PPL',
+      cc,
+      '',
+      admin1,
+      '',
+      '',
+      '',
+      pop,
+      '',
+      '0',
+      tz,
+      '2020-01-01',
+    ].join('\t');
   const file = join(mkdtempSync(join(tmpdir(), 'cities-')), 'cities.txt');
   writeFileSync(
     file,

@@ -29,7 +29,13 @@ describe('GET /api/chart.php', () => {
     assert.equal(r.body.authority, 'milz');
     assert.equal(r.body.profile, '5/1');
     assert.equal(r.body.definition, 'single');
-    assert.deepEqual(r.body.channels, [[10, 20], [10, 57], [20, 57], [23, 43], [25, 51]]);
+    assert.deepEqual(r.body.channels, [
+      [10, 20],
+      [10, 57],
+      [20, 57],
+      [23, 43],
+      [25, 51],
+    ]);
     assert.equal(typeof r.body.personality.sun.gate, 'number');
     assert.equal(Object.keys(r.body.design).length, 13);
     assert.equal(r.body.error, undefined);
@@ -69,7 +75,14 @@ describe('GET /api/cities.php', () => {
     assert.equal(r.headers.get('access-control-allow-origin'), '*');
     assert.equal(r.body.success, true);
     assert.equal(r.body.results.length, 3);
-    assert.deepEqual(Object.keys(r.body.results[0]).sort(), ['country_code', 'display', 'latitude', 'longitude', 'name', 'timezone']);
+    assert.deepEqual(Object.keys(r.body.results[0]).sort(), [
+      'country_code',
+      'display',
+      'latitude',
+      'longitude',
+      'name',
+      'timezone',
+    ]);
     assert.equal(r.body.results[0].display, 'München, Bavaria, Germany');
   });
 
@@ -134,10 +147,52 @@ describe('fuzzed query strings', () => {
   };
   const pick = <T>(xs: readonly T[]) => xs[rand(xs.length)];
   const pieces = [
-    '1990-05-17', '12:00', 'Europe/Berlin', '2021-03-28', '02:30', '0000-00-00', '9999-99-99', '99:99', '-1',
-    '%', '%zz', '%00', '%C3%BC', '%FF%FE', '+', '&', '=', '==', '[]', '{}', '..', '/', '\\', 'null', 'NaN',
-    'Infinity', '1e309', '\u0000', 'ü', 'Москва', '😀', '"', "'", '<script>', 'a'.repeat(2000), ' ', '\t',
-    'Etc/GMT+14', 'Etc/GMT-14', 'UTC', 'Z', '+14:00', 'Europe/', '/Europe', 'Europe//Berlin', 'America/Montreal',
+    '1990-05-17',
+    '12:00',
+    'Europe/Berlin',
+    '2021-03-28',
+    '02:30',
+    '0000-00-00',
+    '9999-99-99',
+    '99:99',
+    '-1',
+    '%',
+    '%zz',
+    '%00',
+    '%C3%BC',
+    '%FF%FE',
+    '+',
+    '&',
+    '=',
+    '==',
+    '[]',
+    '{}',
+    '..',
+    '/',
+    '\\',
+    'null',
+    'NaN',
+    'Infinity',
+    '1e309',
+    '\u0000',
+    'ü',
+    'Москва',
+    '😀',
+    '"',
+    "'",
+    '<script>',
+    'a'.repeat(2000),
+    ' ',
+    '\t',
+    'Etc/GMT+14',
+    'Etc/GMT-14',
+    'UTC',
+    'Z',
+    '+14:00',
+    'Europe/',
+    '/Europe',
+    'Europe//Berlin',
+    'America/Montreal',
   ];
   const keys = ['date', 'time', 'tz', 'q', 'limit', 'date[]', 'x', ''];
   const raw = (s: string) => (rand(2) ? encodeURIComponent(s) : s.replace(/[#\s]/g, ''));

@@ -49,7 +49,8 @@ function appAddresses(): Address[] {
   for (const [k, pair] of Object.entries(WISSEN_PATH)) list.push({ what: `overview ${k}`, pair });
   for (const [k, pair] of Object.entries(LEGAL_PATH)) list.push({ what: `legal ${k}`, pair });
   for (const [k, pair] of Object.entries(TYPE_PATH)) list.push({ what: `type ${k}`, pair, up: WISSEN_PATH.typen });
-  for (const [k, pair] of Object.entries(AUTH_PATH)) list.push({ what: `authority ${k}`, pair, up: WISSEN_PATH.autoritaeten });
+  for (const [k, pair] of Object.entries(AUTH_PATH))
+    list.push({ what: `authority ${k}`, pair, up: WISSEN_PATH.autoritaeten });
   for (const p of PROFILES) list.push({ what: `profile ${p}`, pair: profilPath(p), up: WISSEN_PATH.profile });
   for (let g = 1; g <= 64; g++) list.push({ what: `gate ${g}`, pair: torPath(g), up: WISSEN_PATH.tore });
   for (const [a, b] of CHANNELS) {
@@ -58,7 +59,11 @@ function appAddresses(): Address[] {
   }
   const e = { de: KATALOGE.de.elemente, en: KATALOGE.en.elemente };
   for (const k of Object.keys(e.de.zentren)) {
-    list.push({ what: `center ${k}`, pair: { de: e.de.zentren[k].url, en: e.en.zentren[k].url }, up: WISSEN_PATH.zentren });
+    list.push({
+      what: `center ${k}`,
+      pair: { de: e.de.zentren[k].url, en: e.en.zentren[k].url },
+      up: WISSEN_PATH.zentren,
+    });
   }
   // The element reading opens the catalogue's own paths.
   for (const group of ['kanaele', 'tore'] as const) {
@@ -131,14 +136,18 @@ describe('article content', () => {
         assert.ok(html.includes(`href="${k.elemente.zentren[GATE_CENTER[g]].url}"`), `gate ${g} → its center`);
         const channels = CHANNELS.filter((ch) => ch.includes(g));
         assert.ok(channels.length > 0);
-        for (const [a, b] of channels) assert.ok(html.includes(`href="${kanalPath(a, b)[lang]}"`), `gate ${g} → ${a}-${b}`);
+        for (const [a, b] of channels)
+          assert.ok(html.includes(`href="${kanalPath(a, b)[lang]}"`), `gate ${g} → ${a}-${b}`);
       }
     });
 
     test(`${lang}: types, authorities, profiles and definition carry their catalogue texts`, () => {
       for (const [t, pair] of Object.entries(TYPE_PATH)) {
         const html = page(pair[lang]);
-        assert.ok(html.includes(`<h1>${esc(k.auswertung.typ[t].titel)}</h1>`) && html.includes(esc(k.auswertung.typ[t].text)), t);
+        assert.ok(
+          html.includes(`<h1>${esc(k.auswertung.typ[t].titel)}</h1>`) && html.includes(esc(k.auswertung.typ[t].text)),
+          t,
+        );
       }
       // Both ego authorities share one article, which must show both readings.
       for (const [a, pair] of Object.entries(AUTH_PATH)) {
@@ -160,7 +169,13 @@ describe('article content', () => {
       [WISSEN_PATH.profile, PROFILES.map(profilPath)],
       [WISSEN_PATH.tore, Array.from({ length: 64 }, (_, i) => torPath(i + 1))],
       [WISSEN_PATH.kanaele, CHANNELS.map(([a, b]) => kanalPath(a, b))],
-      [WISSEN_PATH.zentren, Object.keys(KATALOGE.de.elemente.zentren).map((c) => ({ de: KATALOGE.de.elemente.zentren[c].url, en: KATALOGE.en.elemente.zentren[c].url }))],
+      [
+        WISSEN_PATH.zentren,
+        Object.keys(KATALOGE.de.elemente.zentren).map((c) => ({
+          de: KATALOGE.de.elemente.zentren[c].url,
+          en: KATALOGE.en.elemente.zentren[c].url,
+        })),
+      ],
     ];
     for (const [overview, articles] of listed) {
       for (const lang of LANGS) {
@@ -271,7 +286,13 @@ describe('unknown paths and headers', () => {
       assert.equal(r.headers.get('x-content-type-options'), 'nosniff');
       assert.equal(r.headers.get('referrer-policy'), 'no-referrer');
       const csp = r.headers.get('content-security-policy') ?? '';
-      for (const d of ["default-src 'none'", "style-src 'self'", "frame-ancestors 'none'", "base-uri 'none'", "form-action 'none'"]) {
+      for (const d of [
+        "default-src 'none'",
+        "style-src 'self'",
+        "frame-ancestors 'none'",
+        "base-uri 'none'",
+        "form-action 'none'",
+      ]) {
         assert.ok(csp.includes(d), `${path}: ${d}`);
       }
       assert.doesNotMatch(csp, /unsafe|script-src/);

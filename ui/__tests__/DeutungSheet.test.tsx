@@ -5,7 +5,8 @@ import { DeutungSheet } from '../DeutungSheet';
 import { AbsatzView, Kurzauswertung, Links } from '../Kurzauswertung';
 
 const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-const flat = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;
+const flat = (el: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;
 
 const deutung = {
   titel: 'Tor 5 — Feste Rhythmen',
@@ -52,7 +53,9 @@ describe('DeutungSheet', () => {
 
 describe('evaluation view', () => {
   it('renders a paragraph with a bold lead, ". " and its links as one run each', () => {
-    render(<AbsatzView a={{ lead: 'Linie 3 — Märtyrer', text: 'Du lernst.', links: [{ label: 'Mehr dazu', url: 'u1' }] }} />);
+    render(
+      <AbsatzView a={{ lead: 'Linie 3 — Märtyrer', text: 'Du lernst.', links: [{ label: 'Mehr dazu', url: 'u1' }] }} />,
+    );
     expect(screen.getByText('Linie 3 — Märtyrer. ')).toBeTruthy();
     expect(screen.getByText(/Du lernst\./)).toBeTruthy();
     fireEvent.press(screen.getByRole('link', { name: 'Mehr dazu\u00a0→' }));

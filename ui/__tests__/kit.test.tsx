@@ -7,7 +7,8 @@ import { colors, paletteFor } from '../theme';
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({ __esModule: true, default: jest.fn() }));
 const scheme = useColorScheme as jest.Mock;
 
-const flat = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;
+const flat = (el: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;
 
 describe('palette choice', () => {
   it.each([
@@ -49,7 +50,10 @@ describe('kit controls', () => {
 
   it('a primary button is filled with primary and labelled in white', () => {
     render(<Button label="Berechnen" onPress={() => {}} />);
-    expect(flat(screen.getByRole('button', { name: 'Berechnen' }))).toMatchObject({ backgroundColor: '#6b4fa0', borderColor: '#6b4fa0' });
+    expect(flat(screen.getByRole('button', { name: 'Berechnen' }))).toMatchObject({
+      backgroundColor: '#6b4fa0',
+      borderColor: '#6b4fa0',
+    });
     expect(flat(screen.getByText('Berechnen')).color).toBe('#ffffff');
   });
 
@@ -65,6 +69,10 @@ describe('kit controls', () => {
         <Text>inside</Text>
       </Card>,
     );
-    expect(flat(screen.toJSON() as never)).toMatchObject({ padding: 4, backgroundColor: '#ffffff', borderColor: '#e6e2f0' });
+    expect(flat(screen.toJSON() as never)).toMatchObject({
+      padding: 4,
+      backgroundColor: '#ffffff',
+      borderColor: '#e6e2f0',
+    });
   });
 });

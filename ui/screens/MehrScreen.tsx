@@ -97,7 +97,10 @@ export function MehrScreen() {
       </Card>
 
       <Card>
-        <Button label={t('mehr.website')} onPress={() => openExternal(lang === 'en' ? `${SITE_BASE}/en/` : SITE_BASE)} />
+        <Button
+          label={t('mehr.website')}
+          onPress={() => openExternal(lang === 'en' ? `${SITE_BASE}/en/` : SITE_BASE)}
+        />
         <View style={styles.legal}>
           <Pressable accessibilityRole="link" onPress={() => openInApp(url(LEGAL_PATH.impressum, lang))}>
             <Text style={[styles.legalText, { color: c.primary }]}>{t('mehr.impressum')}</Text>

@@ -10,9 +10,7 @@ export interface BirthInput {
   tz: string | null;
 }
 
-export type BirthResult =
-  | { ok: true; epochMs: number; zone: string }
-  | { ok: false; error: string };
+export type BirthResult = { ok: true; epochMs: number; zone: string } | { ok: false; error: string };
 
 const DATE_RE = /^(\d{4})-(\d{2})-(\d{2})$/;
 const TIME_RE = /^(\d{2}):(\d{2})$/;

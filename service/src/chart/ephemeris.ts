@@ -26,8 +26,19 @@ export type BodyKey = (typeof COMPUTED)[number][0] | 'earth' | 'southNode';
 
 /** Output order of the bodies in a chart side. */
 export const BODY_ORDER: readonly BodyKey[] = [
-  'sun', 'earth', 'moon', 'northNode', 'southNode', 'mercury', 'venus', 'mars',
-  'jupiter', 'saturn', 'uranus', 'neptune', 'pluto',
+  'sun',
+  'earth',
+  'moon',
+  'northNode',
+  'southNode',
+  'mercury',
+  'venus',
+  'mars',
+  'jupiter',
+  'saturn',
+  'uranus',
+  'neptune',
+  'pluto',
 ];
 
 export const DESIGN_ARC = 88;

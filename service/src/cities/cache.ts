@@ -25,8 +25,19 @@ const KINDS = { i32: Int32Array, u16: Uint16Array, u8: Uint8Array, f64: Float64A
 type Kind = keyof typeof KINDS;
 
 const PLACE_COLUMNS = [
-  'raw', 'nameStart', 'nameEnd', 'asciiStart', 'asciiEnd', 'altStart', 'altEnd',
-  'latitude', 'longitude', 'population', 'country', 'region', 'timezone',
+  'raw',
+  'nameStart',
+  'nameEnd',
+  'asciiStart',
+  'asciiEnd',
+  'altStart',
+  'altEnd',
+  'latitude',
+  'longitude',
+  'population',
+  'country',
+  'region',
+  'timezone',
 ] as const;
 const TABLE_COLUMNS = ['start', 'len', 'place', 'ref', 'tree'] as const;
 
@@ -97,7 +108,7 @@ function readWhole(file: string): Buffer {
   try {
     const size = fstatSync(fd).size;
     const buf = Buffer.from(new ArrayBuffer(size));
-    for (let at = 0; at < size; ) {
+    for (let at = 0; at < size;) {
       const n = readSync(fd, buf, at, size - at, at);
       if (n === 0) throw new Error('file shrank while reading');
       at += n;

@@ -2,7 +2,17 @@
 // Index and query go through the same function, so "München", "munchen" and "MÜNCHEN" meet.
 
 const LETTERS: Record<string, string> = {
-  ß: 'ss', æ: 'ae', ø: 'o', œ: 'oe', ł: 'l', đ: 'd', ð: 'd', þ: 'th', ı: 'i', ħ: 'h', ŀ: 'l',
+  ß: 'ss',
+  æ: 'ae',
+  ø: 'o',
+  œ: 'oe',
+  ł: 'l',
+  đ: 'd',
+  ð: 'd',
+  þ: 'th',
+  ı: 'i',
+  ħ: 'h',
+  ŀ: 'l',
 };
 const LETTER_RE = /[ßæøœłđðþıħŀ]/g;
 const MARKS_RE = /\p{M}+/gu;
@@ -18,7 +28,10 @@ function squeeze(s: string, sep: RegExp): string {
 export function searchKey(text: string): string {
   const lower = text.toLowerCase();
   if (ASCII_RE.test(lower)) return squeeze(lower, ASCII_SEPARATOR_RE);
-  const plain = lower.normalize('NFD').replace(MARKS_RE, '').replace(LETTER_RE, (c) => LETTERS[c]);
+  const plain = lower
+    .normalize('NFD')
+    .replace(MARKS_RE, '')
+    .replace(LETTER_RE, (c) => LETTERS[c]);
   return squeeze(plain, SEPARATOR_RE);
 }
 

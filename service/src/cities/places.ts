@@ -53,7 +53,10 @@ export function placeName(p: Places, i: number): string {
 
 export function alternateNames(p: Places, i: number): string[] {
   if (p.altEnd[i] <= p.altStart[i]) return [];
-  return decoder.decode(p.raw.subarray(p.altStart[i], p.altEnd[i])).split(',').filter((s) => s !== '');
+  return decoder
+    .decode(p.raw.subarray(p.altStart[i], p.altEnd[i]))
+    .split(',')
+    .filter((s) => s !== '');
 }
 
 export const countryCode = (p: Places, i: number): string => p.lists.countries[p.country[i]];
@@ -65,7 +68,16 @@ const LF = 10;
 const MINUS = 45;
 const DOT = 46;
 // Columns of the GeoNames "geoname" table.
-const NAME = 1, ASCII = 2, ALT = 3, LAT = 4, LON = 5, CC = 8, ADMIN1 = 10, POP = 14, TZ = 17, COLUMNS = 19;
+const NAME = 1,
+  ASCII = 2,
+  ALT = 3,
+  LAT = 4,
+  LON = 5,
+  CC = 8,
+  ADMIN1 = 10,
+  POP = 14,
+  TZ = 17,
+  COLUMNS = 19;
 
 /** A plain decimal ("-12.345", "800") read straight from the bytes; NaN when it is none. */
 function decimal(raw: Buffer, start: number, end: number): number {

@@ -31,13 +31,20 @@ export function elementPages(kataloge: Kataloge): Page[] {
   const channelItem = (lang: Lang, a: number, b: number): Item => {
     const e = kataloge[lang].elemente;
     const names = [a, b].map((g) => need(e.zentren, GATE_CENTER[g], 'zentren').name);
-    return { href: kanalPath(a, b)[lang], label: need(e.kanaele, channelKey(a, b), 'kanaele').titel, note: names.join(' – ') };
+    return {
+      href: kanalPath(a, b)[lang],
+      label: need(e.kanaele, channelKey(a, b), 'kanaele').titel,
+      note: names.join(' – '),
+    };
   };
 
   // Centers
   pages.push(
     ...overviewPages('zentren', (lang) =>
-      CENTER_ORDER.map((c) => ({ href: centerPair(c)[lang], label: need(kataloge[lang].elemente.zentren, c, 'zentren').name })),
+      CENTER_ORDER.map((c) => ({
+        href: centerPair(c)[lang],
+        label: need(kataloge[lang].elemente.zentren, c, 'zentren').name,
+      })),
     ),
   );
   for (const c of CENTER_ORDER) {
@@ -54,7 +61,10 @@ export function elementPages(kataloge: Kataloge): Page[] {
             { t: 'h2', text: l.open },
             { t: 'p', text: e.offen },
             { t: 'h2', text: l.gatesOfCenter },
-            { t: 'list', items: GATES.filter((g) => GATE_CENTER[g] === c).map((g) => ({ ...gateItem(lang, g), note: undefined })) },
+            {
+              t: 'list',
+              items: GATES.filter((g) => GATE_CENTER[g] === c).map((g) => ({ ...gateItem(lang, g), note: undefined })),
+            },
           ],
         };
       }),
@@ -94,11 +104,20 @@ export function elementPages(kataloge: Kataloge): Page[] {
           up: upTo('tore', lang),
           blocks: [
             { t: 'p', text: e.text },
-            { t: 'p', text: l.gateLiesIn({ href: centerPair(center)[lang], label: need(k.elemente.zentren, center, 'zentren').name }) },
+            {
+              t: 'p',
+              text: l.gateLiesIn({
+                href: centerPair(center)[lang],
+                label: need(k.elemente.zentren, center, 'zentren').name,
+              }),
+            },
             { t: 'h2', text: l.asSun },
             { t: 'p', text: need(k.auswertung.sonne, String(g), 'sonne').text },
             { t: 'h2', text: l.channelsOfGate },
-            { t: 'list', items: SORTED_CHANNELS.filter((ch) => ch.includes(g)).map(([a, b]) => channelItem(lang, a, b)) },
+            {
+              t: 'list',
+              items: SORTED_CHANNELS.filter((ch) => ch.includes(g)).map(([a, b]) => channelItem(lang, a, b)),
+            },
           ],
         };
       }),

@@ -56,19 +56,29 @@ export function evaluationPages(kataloge: Kataloge): Page[] {
   // Types
   pages.push(
     ...overviewPages('typen', (lang) =>
-      Object.keys(TYPE_PATH).map((t) => typeItem(lang, t, ersterSatz(need(kataloge[lang].auswertung.typ, t, 'typ').text))),
+      Object.keys(TYPE_PATH).map((t) =>
+        typeItem(lang, t, ersterSatz(need(kataloge[lang].auswertung.typ, t, 'typ').text)),
+      ),
     ),
   );
   for (const t of Object.keys(TYPE_PATH)) {
     pages.push(
       ...bilingual(TYPE_PATH[t], (lang) => {
         const k = kataloge[lang].auswertung;
-        const authorities = typeAuthorityPairs(kataloge[lang]).filter(([ty, a]) => ty === t && Object.hasOwn(AUTH_PATH, a));
+        const authorities = typeAuthorityPairs(kataloge[lang]).filter(
+          ([ty, a]) => ty === t && Object.hasOwn(AUTH_PATH, a),
+        );
         const blocks: Block[] = [{ t: 'p', text: need(k.typ, t, 'typ').text }];
         if (authorities.length > 0) {
           blocks.push(
             { t: 'h2', text: LABELS[lang].authoritiesOfType },
-            { t: 'list', items: authorities.map(([, a]) => ({ href: AUTH_PATH[a][lang], label: need(k.autoritaet, a, 'autoritaet').titel })) },
+            {
+              t: 'list',
+              items: authorities.map(([, a]) => ({
+                href: AUTH_PATH[a][lang],
+                label: need(k.autoritaet, a, 'autoritaet').titel,
+              })),
+            },
           );
         }
         return { title: need(k.typ, t, 'typ').titel, up: upTo('typen', lang), blocks };
@@ -111,7 +121,10 @@ export function evaluationPages(kataloge: Kataloge): Page[] {
           ),
         ];
         if (types.length > 0) {
-          readings.push({ t: 'h2', text: LABELS[lang].typesOfAuthority }, { t: 'list', items: types.map((t) => typeItem(lang, t)) });
+          readings.push(
+            { t: 'h2', text: LABELS[lang].typesOfAuthority },
+            { t: 'list', items: types.map((t) => typeItem(lang, t)) },
+          );
         }
         return { title: authTitle(lang, keys), up: upTo('autoritaeten', lang), blocks: readings };
       }),

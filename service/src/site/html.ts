@@ -54,8 +54,7 @@ function footer(lang: Lang): string {
     anchor(LEGAL_PATH.datenschutz[lang], l.legal.datenschutz),
   ].join('');
   return (
-    `<footer><nav aria-label="${esc(l.knowledge)}"><ul>${topics}</ul></nav>` +
-    `<p class="legal">${legal}</p></footer>`
+    `<footer><nav aria-label="${esc(l.knowledge)}"><ul>${topics}</ul></nav>` + `<p class="legal">${legal}</p></footer>`
   );
 }
 

@@ -17,10 +17,7 @@ export interface Item extends Link {
   note?: string;
 }
 
-export type Block =
-  | { t: 'p'; text: string | Inline[] }
-  | { t: 'h2'; text: string }
-  | { t: 'list'; items: Item[] };
+export type Block = { t: 'p'; text: string | Inline[] } | { t: 'h2'; text: string } | { t: 'list'; items: Item[] };
 
 export interface Page {
   lang: Lang;

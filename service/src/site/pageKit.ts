@@ -12,7 +12,12 @@ export type Content = Omit<Page, 'lang' | 'path' | 'alternate'>;
 
 /** The same article in both languages. */
 export function bilingual(pair: PathPair, content: (lang: Lang) => Content): Page[] {
-  return LANGS.map((lang) => ({ lang, path: pair[lang], alternate: pair[lang === 'en' ? 'de' : 'en'], ...content(lang) }));
+  return LANGS.map((lang) => ({
+    lang,
+    path: pair[lang],
+    alternate: pair[lang === 'en' ? 'de' : 'en'],
+    ...content(lang),
+  }));
 }
 
 /** A gap in the shipped catalogues is a build fault: fail loudly instead of serving a blank article. */

@@ -9,7 +9,8 @@ import { LABELS } from './labels';
 import type { Lang, Page } from './model';
 import { prosePages } from './prose';
 
-const CSP = "default-src 'none'; style-src 'self'; img-src 'self'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'";
+const CSP =
+  "default-src 'none'; style-src 'self'; img-src 'self'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'";
 
 const SECURITY_HEADERS: Readonly<Record<string, string>> = {
   'Content-Security-Policy': CSP,
@@ -22,7 +23,10 @@ export const HTML_HEADERS: Readonly<Record<string, string>> = {
   ...SECURITY_HEADERS,
 };
 
-const CSS_HEADERS: Readonly<Record<string, string>> = { 'Content-Type': 'text/css; charset=utf-8', ...SECURITY_HEADERS };
+const CSS_HEADERS: Readonly<Record<string, string>> = {
+  'Content-Type': 'text/css; charset=utf-8',
+  ...SECURITY_HEADERS,
+};
 
 /** Every page by path. Two pages on one path would hide one of them, so that fails the build. */
 export function buildSite(kataloge: Kataloge = KATALOGE): Map<string, Page> {

@@ -93,7 +93,8 @@ describe('ChartScreen', () => {
     await focus();
     expect(screen.getByText('Dein Chart')).toBeTruthy();
     expect(screen.getByText('geboren 17.04.1990 um 08:30 (Europe/Berlin)')).toBeTruthy();
-    for (const chip of ['Projektor', 'Milz', 'Profil 4/6', 'Sonne Tor 13.4']) expect(screen.getAllByText(chip).length).toBeGreaterThan(0);
+    for (const chip of ['Projektor', 'Milz', 'Profil 4/6', 'Sonne Tor 13.4'])
+      expect(screen.getAllByText(chip).length).toBeGreaterThan(0);
     expect(screen.getByText('Auf die Einladung warten')).toBeTruthy();
     expect(screen.getByText('Split-Definition')).toBeTruthy();
     // Defined centers in display order, whatever order the chart lists them in.
@@ -104,7 +105,9 @@ describe('ChartScreen', () => {
   it('shows the place instead of the zone, and opens fact links in the system browser', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const place = { name: 'Köln', display: 'Köln & <Umland>', lat: 1, lng: 2 };
-    active.mockResolvedValue(saved('Anna', { birth: { date: '1990-04-17', time: '08:30', tz: 'Europe/Berlin', place } }));
+    active.mockResolvedValue(
+      saved('Anna', { birth: { date: '1990-04-17', time: '08:30', tz: 'Europe/Berlin', place } }),
+    );
     render(<ChartScreen />);
     await focus();
     expect(screen.getByText('geboren 17.04.1990 um 08:30 (Köln & <Umland>)')).toBeTruthy();
@@ -143,7 +146,11 @@ describe('ChartScreen', () => {
     render(<ChartScreen />);
     await focus();
     fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
-    const [title, message, buttons] = alert.mock.calls[0] as [string, string, { text: string; style: string; onPress?: () => void }[]];
+    const [title, message, buttons] = alert.mock.calls[0] as [
+      string,
+      string,
+      { text: string; style: string; onPress?: () => void }[],
+    ];
     expect([title, message, buttons.map((b) => [b.text, b.style])]).toEqual([
       'Delete',
       '17.04.1990',

@@ -107,7 +107,11 @@ describe('OrtSuche', () => {
     fireEvent.changeText(field(), 'Wien');
     await act(async () => jest.advanceTimersByTime(300));
     fireEvent.press(screen.getByText('Wien, DE'));
-    expect(last).toEqual({ place: { name: 'Wien', display: 'Wien, DE', lat: 1, lng: 2 }, tz: 'Europe/Vienna', query: 'Wien, DE' });
+    expect(last).toEqual({
+      place: { name: 'Wien', display: 'Wien, DE', lat: 1, lng: 2 },
+      tz: 'Europe/Vienna',
+      query: 'Wien, DE',
+    });
     expect(screen.queryByRole('button', { name: /Wien, DE/ })).toBeNull();
     expect(screen.getByText('Zeitzone: Europe/Vienna')).toBeTruthy();
     fireEvent.changeText(field(), 'Wien, D');

@@ -73,7 +73,14 @@ describe('RechnerScreen', () => {
 
   it('resolves a typed place through the first search result', async () => {
     getCities.mockResolvedValue([
-      { name: 'Wien', country_code: 'AT', latitude: 48.2, longitude: 16.4, timezone: 'Europe/Vienna', display: 'Wien, AT' },
+      {
+        name: 'Wien',
+        country_code: 'AT',
+        latitude: 48.2,
+        longitude: 16.4,
+        timezone: 'Europe/Vienna',
+        display: 'Wien, AT',
+      },
     ]);
     fill('17.05.1990', '14:30', 'wien');
     await press();
@@ -88,7 +95,12 @@ describe('RechnerScreen', () => {
 
   it.each([
     ['no city found', () => getCities.mockResolvedValue([]), /Kein Ort gefunden/, false],
-    ['no connection while resolving', () => getCities.mockRejectedValue(new ApiError('net')), /Keine Verbindung/, false],
+    [
+      'no connection while resolving',
+      () => getCities.mockRejectedValue(new ApiError('net')),
+      /Keine Verbindung/,
+      false,
+    ],
     ['a failed resolution otherwise', () => getCities.mockRejectedValue(new ApiError('api')), null, true],
   ])('%s', async (_what, arrange, message, calculated) => {
     arrange();
@@ -96,7 +108,8 @@ describe('RechnerScreen', () => {
     await press();
     if (message) expect(screen.getByText(message)).toBeTruthy();
     expect(getChart).toHaveBeenCalledTimes(calculated ? 1 : 0);
-    if (calculated) expect(getChart.mock.calls[0][0]).toEqual({ date: '1990-05-17', time: '14:30', tz: 'Europe/Berlin' });
+    if (calculated)
+      expect(getChart.mock.calls[0][0]).toEqual({ date: '1990-05-17', time: '14:30', tz: 'Europe/Berlin' });
     expect(screen.getByRole('button', { name: 'Berechnen' })).toBeTruthy();
   });
 
