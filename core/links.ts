@@ -1,7 +1,7 @@
 import { SITE_BASE } from './config';
-import { authPath, kanalPath, pathFor, profilPath, torPath, typePath, type PathPair } from './paths';
+import { authPath, kanalPath, pathFor, type PathPair, profilPath, torPath, typePath } from './paths';
 
-export { AUTH_PATH, LEGAL_PATH, TYPE_PATH, WISSEN_PATH, type PathPair, type WissenKey } from './paths';
+export { AUTH_PATH, LEGAL_PATH, type PathPair, TYPE_PATH, WISSEN_PATH, type WissenKey } from './paths';
 
 // Full addresses on the knowledge site: SITE_BASE directly followed by the path of the language.
 

@@ -1,5 +1,5 @@
-import { createInstance, type TFunction } from 'i18next';
 import { getLocales } from 'expo-localization';
+import { createInstance, type TFunction } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import de, { type Catalogue } from './de';

@@ -4,7 +4,7 @@ import type { Chart } from '../core/chart';
 import { SITE_BASE } from '../core/config';
 import { authUrl, kanalUrl, profilUrl, torUrl, typeUrl } from '../core/links';
 import { AUSWERTUNG_PHRASEN, type AuswertungPhrasen } from './auswertungPhrasen';
-import { eintrag, KATALOGE, sprache, type Kataloge, type Katalogsatz, type Lang } from './catalog';
+import { eintrag, KATALOGE, type Kataloge, type Katalogsatz, type Lang, sprache } from './catalog';
 import { ersterSatz } from './ersterSatz';
 import { siteUrl } from './siteUrl';
 import type { Abschnitt, KanalItem } from './types';

@@ -1,7 +1,7 @@
 // The short reading of one tapped element in the light of the active chart.
 
-import { activationState, isChannelDefined, type Chart } from '../core/chart';
-import { eintrag, KATALOGE, katalog, sprache, type ElementKatalog, type Kataloge } from './catalog';
+import { activationState, type Chart, isChannelDefined } from '../core/chart';
+import { eintrag, type ElementKatalog, katalog, KATALOGE, type Kataloge, sprache } from './catalog';
 import { siteUrl } from './siteUrl';
 import { STATUS_PHRASEN, type StatusPhrasen } from './statusPhrasen';
 import type { Deutung, Selection } from './types';

@@ -1,3 +1,4 @@
+import { CHANNELS } from '../../core/chart';
 import {
   CENTER_KEYS,
   CENTERS,
@@ -13,7 +14,6 @@ import {
   rayExit,
   shapePath,
 } from '../geometry';
-import { CHANNELS } from '../../core/chart';
 
 const r2 = (p: { x: number; y: number }) => [Number(p.x.toFixed(2)), Number(p.y.toFixed(2))];
 const at = (a: number, b: number) => CHANNEL_GEO[CHANNELS.findIndex(([x, y]) => x === a && y === b)];

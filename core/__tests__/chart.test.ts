@@ -1,4 +1,4 @@
-import { activationState, CHANNELS, GATE_CENTER, isChannelDefined, sortedChannels, type Chart } from '../chart';
+import { activationState, CHANNELS, type Chart, GATE_CENTER, isChannelDefined, sortedChannels } from '../chart';
 
 function chart(p: number[], d: number[], channels: [number, number][] = []): Chart {
   const side = (gates: number[]) => Object.fromEntries(gates.map((gate, i) => [`b${i}`, { gate, line: 1 }]));

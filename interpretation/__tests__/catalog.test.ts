@@ -1,4 +1,4 @@
-import { eintrag, KATALOGE, katalog, sprache, type Gruppe } from '../catalog';
+import { eintrag, type Gruppe, katalog, KATALOGE, sprache } from '../catalog';
 
 describe('sprache and katalog', () => {
   it.each([

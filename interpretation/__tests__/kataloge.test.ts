@@ -1,7 +1,7 @@
 // Runs over the shipped catalogues. Each test collects every gap it finds and names the
 // missing key, so a failure reads as a to-do list for the content.
 
-import { CENTER_ORDER, CHANNELS, channelKey, DEFINITION_KEYS, PROFILES, type Chart } from '../../core/chart';
+import { CENTER_ORDER, channelKey, CHANNELS, type Chart, DEFINITION_KEYS, PROFILES } from '../../core/chart';
 import { KATALOGE, type Lang } from '../catalog';
 import { kurzauswertung } from '../kurzauswertung';
 import { kurzdeutung } from '../kurzdeutung';

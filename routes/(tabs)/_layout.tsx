@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs } from 'expo-router';
 import type { ComponentProps } from 'react';
-import type { ColorValue } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import type { ColorValue } from 'react-native';
 
 import { useC } from '../../ui/theme';
 

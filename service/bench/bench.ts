@@ -5,7 +5,9 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import sweph from 'sweph';
+
 import { resolveBirth } from '../src/chart/birth';
 import { computeChart } from '../src/chart/compute';
 import { loadCityIndex } from '../src/cities/load';

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+
 import { resolveBirth } from '../src/chart/birth';
 
 function utc(date: string, time: string, tz: string): string {

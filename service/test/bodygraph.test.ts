@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+
 import { bodygraph } from '../src/chart/bodygraph';
 
 // Gate pairs make channels; each case names the channels it defines.

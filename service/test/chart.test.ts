@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+
 import sweph from 'sweph';
+
 import { resolveBirth } from '../src/chart/birth';
 import { computeChart } from '../src/chart/compute';
 import { BODY_ORDER, designInstant, julianDay } from '../src/chart/ephemeris';

@@ -3,6 +3,7 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
+
 import { readIndex, writeIndex } from '../src/cities/cache';
 import { buildIndex } from '../src/cities/index';
 import { latinKeyInto, searchKey } from '../src/cities/normalize';

@@ -1,4 +1,5 @@
 import type { AddressInfo } from 'node:net';
+
 import { createRouter } from '../src/app';
 import type { CityIndex } from '../src/cities/index';
 import { loadCityIndex } from '../src/cities/load';

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+
 import { sortKeys } from '../src/cities/keysort';
 
 test('radix quicksort orders byte keys like a plain byte comparison', () => {

@@ -1,15 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import { CHANNELS, GATE_CENTER, PROFILES } from '../../core/chart';
 import {
   AUTH_PATH,
-  LEGAL_PATH,
-  TYPE_PATH,
-  WISSEN_PATH,
   kanalPath,
+  LEGAL_PATH,
+  type PathPair,
   profilPath,
   torPath,
-  type PathPair,
+  TYPE_PATH,
+  WISSEN_PATH,
 } from '../../core/paths';
 import { AUSWERTUNG_PHRASEN } from '../../interpretation/auswertungPhrasen';
 import { KATALOGE, type Kataloge } from '../../interpretation/catalog';

@@ -1,7 +1,8 @@
+import path from 'node:path';
+
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
-import path from 'node:path';
 
 import i18n from '../../i18n';
 

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { cityToPlace, fetchCities, type City, type Place } from '../../core/client';
+import { type City, cityToPlace, fetchCities, type Place } from '../../core/client';
 import { ZEITZONEN } from '../../core/zeitzonen';
 import { useC } from '../theme';
 

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { ApiError, cityToPlace, fetchChart, fetchCities, type Birth } from '../../core/client';
+import { ApiError, type Birth, cityToPlace, fetchChart, fetchCities } from '../../core/client';
 import { autoDatum, autoZeit, datumIso, zeitHm } from '../../core/datum';
 import { saveChart } from '../../core/store';
 import { geraeteZeitzone } from '../../core/zeitzonen';

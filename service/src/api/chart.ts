@@ -1,7 +1,7 @@
 // GET /api/chart.php?date=YYYY-MM-DD&time=HH:MM&tz=IANA
-import { computeChart } from '../chart/compute';
 import { resolveBirth } from '../chart/birth';
-import { json, type Handler } from '../http/router';
+import { computeChart } from '../chart/compute';
+import { type Handler, json } from '../http/router';
 import { API_HEADERS } from './headers';
 
 // Same query, same chart: let browsers and proxies keep it.

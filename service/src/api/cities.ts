@@ -1,7 +1,7 @@
 // GET /api/cities.php?q=…&limit=…
 import type { CityIndex } from '../cities/index';
 import { searchCities } from '../cities/search';
-import { json, type Handler } from '../http/router';
+import { type Handler, json } from '../http/router';
 import { API_HEADERS } from './headers';
 
 export const DEFAULT_LIMIT = 8;

@@ -1,11 +1,11 @@
 // From activated gates to channels, centers, type, authority and definition.
 import {
-  CENTER_ORDER,
-  CHANNELS,
-  GATE_CENTER,
   type AuthorityKey,
+  CENTER_ORDER,
   type CenterKey,
+  CHANNELS,
   type DefinitionKey,
+  GATE_CENTER,
   type TypeKey,
 } from '../../../core/chart';
 

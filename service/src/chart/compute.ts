@@ -1,7 +1,7 @@
 // One chart from one UTC instant: both sides' activations and the bodygraph they define.
 import type { Activation, Chart } from '../../../core/chart';
 import { bodygraph } from './bodygraph';
-import { BODY_ORDER, designInstant, jdToEpochMs, julianDay, longitudes, type BodyKey } from './ephemeris';
+import { BODY_ORDER, type BodyKey, designInstant, jdToEpochMs, julianDay, longitudes } from './ephemeris';
 import { gateLine } from './wheel';
 
 export type Side = Record<BodyKey, Activation>;

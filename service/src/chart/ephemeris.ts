@@ -2,6 +2,7 @@
 // The default frame of calc_ut is what the chart wants: apparent geocentric tropical
 // longitude of date (light time, aberration and nutation applied).
 import sweph from 'sweph';
+
 import { norm360 } from './wheel';
 
 const C = sweph.constants;

@@ -16,6 +16,7 @@ import {
 } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import type { CityIndex, KeyTable } from './index';
 import type { Places } from './places';
 

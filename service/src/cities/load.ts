@@ -1,6 +1,7 @@
 // The city index: reread from the cache when one exists for the same data and code, else built.
-import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
 import { fingerprint, pruneOthers, readIndex, writeIndex } from './cache';
 import { buildIndex, type CityIndex } from './index';
 import { defaultDataFile, defaultRegionsFile, loadPlaces, loadRegions } from './places';

@@ -1,6 +1,6 @@
 // City search: whole-name matches first, then name prefixes, then word prefixes inside a
 // name; within each, the most populous places first.
-import { byPopulation, equalRange, prefixRange, type CityIndex, type KeyTable } from './index';
+import { byPopulation, type CityIndex, equalRange, type KeyTable, prefixRange } from './index';
 import { searchKey } from './normalize';
 import { alternateNames, countryCode, placeName, regionName, timezoneName } from './places';
 

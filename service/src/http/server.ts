@@ -1,6 +1,7 @@
 // node:http glue: turns requests into RouteRequests, answers errors as JSON, never leaks a stack.
 // Deliberately no access log: chart queries carry birth data and city queries birth places.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+
 import { notFoundPage } from '../site/site';
 import { json, type Reply, type Router } from './router';
 

@@ -1,6 +1,6 @@
 // Center, channel and gate articles and their overviews, from the bodygraph tables and the element catalogue.
-import { CENTER_ORDER, CHANNELS, GATE_CENTER, channelKey } from '../../../core/chart';
-import { kanalPath, torPath, type PathPair } from '../../../core/paths';
+import { CENTER_ORDER, channelKey, CHANNELS, GATE_CENTER } from '../../../core/chart';
+import { kanalPath, type PathPair, torPath } from '../../../core/paths';
 import type { Kataloge } from '../../../interpretation/catalog';
 import { LABELS } from './labels';
 import type { Item, Lang, Page } from './model';

@@ -1,9 +1,9 @@
 // Type, authority, profile and definition articles and their overviews, from the path tables
 // and the evaluation catalogue.
 import { DEFINITION_KEYS, PROFILES } from '../../../core/chart';
-import { AUTH_PATH, TYPE_PATH, profilPath, type PathPair } from '../../../core/paths';
+import { AUTH_PATH, type PathPair, profilPath, TYPE_PATH } from '../../../core/paths';
 import { AUSWERTUNG_PHRASEN } from '../../../interpretation/auswertungPhrasen';
-import type { Katalogsatz, Kataloge } from '../../../interpretation/catalog';
+import type { Kataloge, Katalogsatz } from '../../../interpretation/catalog';
 import { ersterSatz } from '../../../interpretation/ersterSatz';
 import { LABELS } from './labels';
 import type { Block, Item, Lang, Page } from './model';

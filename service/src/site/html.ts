@@ -1,5 +1,5 @@
 // Page model → HTML. Every text and address goes through esc(); nothing else writes markup.
-import { LEGAL_PATH, WISSEN_PATH, type PathPair, type WissenKey } from '../../../core/paths';
+import { LEGAL_PATH, type PathPair, WISSEN_PATH, type WissenKey } from '../../../core/paths';
 import { LABELS } from './labels';
 import type { Block, Inline, Item, Lang, Page } from './model';
 

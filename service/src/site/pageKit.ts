@@ -1,5 +1,5 @@
 // Shared pieces of the article builders.
-import { WISSEN_PATH, type PathPair, type WissenKey } from '../../../core/paths';
+import { type PathPair, WISSEN_PATH, type WissenKey } from '../../../core/paths';
 import { eintrag, type Gruppe } from '../../../interpretation/catalog';
 import { START_PATH } from './html';
 import { LABELS } from './labels';

@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
-import i18n from '../../../i18n';
 import { saveChart } from '../../../core/store';
+import i18n from '../../../i18n';
 import { MehrScreen } from '../MehrScreen';
 import { WissenScreen } from '../WissenScreen';
 

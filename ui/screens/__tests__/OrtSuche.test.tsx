@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 
-import { ApiError, fetchCities, type City } from '../../../core/client';
+import { ApiError, type City, fetchCities } from '../../../core/client';
 import { OrtSuche, type PlaceChoice } from '../OrtSuche';
 
 jest.mock('../../../core/client', () => ({ ...jest.requireActual('../../../core/client'), fetchCities: jest.fn() }));
