@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import { after, before, test } from 'node:test';
 
-import { launch, openApp, shot, startService } from './support.mjs';
+import { launch, openApp, SERVICE_PORT, shot, startService } from './support.mjs';
 
 const base = process.env.APP_URL;
 const elemente = JSON.parse(fs.readFileSync(new URL('../content/de/elemente.json', import.meta.url), 'utf8'));
@@ -16,7 +16,7 @@ before(async () => {
   service = await startService();
   browser = await launch();
   const chart = await (
-    await fetch('http://127.0.0.1:8787/api/chart.php?date=1948-04-09&time=00:14&tz=America/Montreal')
+    await fetch(`http://127.0.0.1:${SERVICE_PORT}/api/chart.php?date=1948-04-09&time=00:14&tz=America/Montreal`)
   ).json();
   saved = [
     {

@@ -2,10 +2,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launch, openApp, shot, startService } from './support.mjs';
+import { launch, openApp, shot, SITE, startService } from './support.mjs';
 
 const base = process.env.APP_URL;
-const SITE = 'http://localhost:8787';
 let service;
 let browser;
 
@@ -91,7 +90,7 @@ test('first start, calculating, reading, evaluation, switching, language and del
 
   // The facts card opens the type article in the system browser (a new window on the web).
   await page.getByText(/^Profil \d\/\d\u00a0→$/).click();
-  assert.match(opened.at(-1), /^http:\/\/localhost:8787\/wissen\/profile\/profil-\d-\d$/);
+  assert.match(opened.at(-1), new RegExp(`^${SITE}/wissen/profile/profil-\\d-\\d$`));
 
   // A second chart, then switching between them on the more screen.
   await calculate(page, { name: 'Ben', date: '01021985', time: '0304', city: 'Zürich', pick: 'Zürich' });

@@ -9,7 +9,16 @@ import { DIST, serveDist } from './support.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 if (!fs.existsSync(path.join(DIST, 'index.html')) || process.env.E2E_REBUILD) {
-  const b = spawnSync('npm', ['run', 'build:web'], { cwd: root, stdio: 'inherit' });
+  // A build for another port than the default needs that port's addresses inlined.
+  const port = process.env.E2E_PORT;
+  const env = port
+    ? {
+        ...process.env,
+        EXPO_PUBLIC_SITE_BASE: `http://localhost:${port}`,
+        EXPO_PUBLIC_CITIES_BASE: `http://127.0.0.1:${port}/api`,
+      }
+    : process.env;
+  const b = spawnSync('npm', ['run', 'build:web'], { cwd: root, stdio: 'inherit', env });
   if (b.status !== 0) process.exit(b.status ?? 1);
 }
 

@@ -10,7 +10,9 @@ import { chromium } from 'playwright-core';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const DIST = path.join(root, 'dist');
-export const SERVICE_PORT = 8787;
+// E2E_PORT lets several checkouts on one machine run their browser tests side by side.
+export const SERVICE_PORT = Number(process.env.E2E_PORT || 8787);
+export const SITE = `http://localhost:${SERVICE_PORT}`;
 
 export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
