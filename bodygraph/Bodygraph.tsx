@@ -2,7 +2,7 @@ import { memo, useState } from 'react';
 import { type LayoutChangeEvent, Platform, View } from 'react-native';
 import Svg, { Circle, Defs, G, Line, Path, RadialGradient, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
-import { activationState, type CenterKey, channelKey, CHANNELS, type Chart } from '../core/chart';
+import { activationState, type CenterKey, channelKey, CHANNELS, type Chart } from '../domain/chart';
 import type { Selection } from '../interpretation/types';
 import { useDark } from '../ui/theme';
 import {

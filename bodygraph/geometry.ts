@@ -1,4 +1,4 @@
-import { type ActivationState, type CenterKey, CHANNELS, GATE_CENTER } from '../core/chart';
+import { type ActivationState, type CenterKey, CHANNELS, GATE_CENTER } from '../domain/chart';
 
 // The fixed layout of the drawing, in units of a 600 × 860 box (y grows downward).
 // Computed once at load; a drawing only reads these tables.

@@ -1,4 +1,4 @@
-import type { Chart } from './chart';
+import type { Chart } from '../domain/chart';
 import { API_BASE, CITIES_BASE } from './config';
 
 export interface Place {

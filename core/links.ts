@@ -1,7 +1,22 @@
+import {
+  authorityPath,
+  channelPath,
+  gatePath,
+  pathFor,
+  type PathPair,
+  profilePath,
+  typePath,
+} from '../domain/sitePaths';
 import { SITE_BASE } from './config';
-import { authPath, kanalPath, pathFor, type PathPair, profilPath, torPath, typePath } from './paths';
 
-export { AUTH_PATH, LEGAL_PATH, type PathPair, TYPE_PATH, WISSEN_PATH, type WissenKey } from './paths';
+export {
+  AUTHORITY_PATH,
+  KNOWLEDGE_PATH,
+  type KnowledgeKey,
+  LEGAL_PATH,
+  type PathPair,
+  TYPE_PATH,
+} from '../domain/sitePaths';
 
 // Full addresses on the knowledge site: SITE_BASE directly followed by the path of the language.
 
@@ -13,18 +28,18 @@ export function typeUrl(type: string, lang?: string | null): string {
   return url(typePath(type), lang);
 }
 
-export function authUrl(authority: string, lang?: string | null): string {
-  return url(authPath(authority), lang);
+export function authorityUrl(authority: string, lang?: string | null): string {
+  return url(authorityPath(authority), lang);
 }
 
-export function profilUrl(profile: string, lang?: string | null): string {
-  return url(profilPath(profile), lang);
+export function profileUrl(profile: string, lang?: string | null): string {
+  return url(profilePath(profile), lang);
 }
 
-export function torUrl(gate: number, lang?: string | null): string {
-  return url(torPath(gate), lang);
+export function gateUrl(gate: number, lang?: string | null): string {
+  return url(gatePath(gate), lang);
 }
 
-export function kanalUrl(a: number, b: number, lang?: string | null): string {
-  return url(kanalPath(a, b), lang);
+export function channelUrl(a: number, b: number, lang?: string | null): string {
+  return url(channelPath(a, b), lang);
 }

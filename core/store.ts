@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { Chart } from './chart';
+import type { Chart } from '../domain/chart';
 import type { Birth } from './client';
 
 // The only code that touches the device store. Every call reads afresh and writes whole values.

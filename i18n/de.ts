@@ -1,5 +1,5 @@
 import { siteHost } from '../core/config';
-import { AUSWERTUNG_PHRASEN } from '../interpretation/auswertungPhrasen';
+import { EVALUATION_PHRASES } from '../domain/evaluationPhrases';
 
 const de = {
   tabs: { chart: 'Dein Chart', wissen: 'Wissen', mehr: 'Mehr' },
@@ -60,7 +60,7 @@ const de = {
     charts: 'Gespeicherte Charts',
   },
   // The same labels the evaluation uses for the type.
-  typ: { ...AUSWERTUNG_PHRASEN.de.typ },
+  typ: { ...EVALUATION_PHRASES.de.typ },
   strategie: {
     generator: 'Warten und reagieren',
     'manifesting-generator': 'Warten, reagieren, informieren',

@@ -1,5 +1,5 @@
 import { siteHost } from '../core/config';
-import { AUSWERTUNG_PHRASEN } from '../interpretation/auswertungPhrasen';
+import { EVALUATION_PHRASES } from '../domain/evaluationPhrases';
 import type { Catalogue } from './de';
 
 const en: Catalogue = {
@@ -61,7 +61,7 @@ const en: Catalogue = {
     charts: 'Saved charts',
   },
   // The same labels the evaluation uses for the type.
-  typ: { ...AUSWERTUNG_PHRASEN.en.typ },
+  typ: { ...EVALUATION_PHRASES.en.typ },
   strategie: {
     generator: 'Wait to respond',
     'manifesting-generator': 'Wait to respond, then inform',

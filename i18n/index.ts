@@ -37,7 +37,7 @@ i18n.use(initReactI18next).init({
 export default i18n;
 
 /** Any language code other than "en" reads as German. */
-export function asLang(code: string | null | undefined): Lang {
+export function toLang(code: string | null | undefined): Lang {
   return code === 'en' ? 'en' : 'de';
 }
 

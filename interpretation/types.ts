@@ -6,7 +6,7 @@ export interface Selection {
   key: string;
 }
 
-export interface Deutung {
+export interface Reading {
   titel: string;
   aktiv: boolean;
   url: string;
@@ -19,19 +19,19 @@ export interface Link {
   url: string;
 }
 
-export interface Absatz {
+export interface Paragraph {
   lead?: string;
   text: string;
   links?: Link[];
 }
 
-export interface KanalItem {
+export interface ChannelItem {
   titel: string;
   text: string;
   url: string;
 }
 
-export type Abschnitt =
+export type Section =
   | { art: 'intro'; text: string }
-  | { art: 'text'; titel: string; absaetze: Absatz[] }
-  | { art: 'kanaele'; titel: string; definition?: Absatz; intro: string; items: KanalItem[] };
+  | { art: 'text'; titel: string; absaetze: Paragraph[] }
+  | { art: 'kanaele'; titel: string; definition?: Paragraph; intro: string; items: ChannelItem[] };

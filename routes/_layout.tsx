@@ -5,11 +5,11 @@ import { useTranslation } from 'react-i18next';
 
 import i18n from '../i18n';
 import { applyStoredLang } from '../i18n/stored';
-import { useC, useDark } from '../ui/theme';
+import { useDark,usePalette } from '../ui/theme';
 
 export default function RootLayout() {
   const { t } = useTranslation();
-  const c = useC();
+  const c = usePalette();
   const dark = useDark();
 
   useEffect(() => {

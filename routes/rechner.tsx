@@ -1,3 +1,3 @@
-import { RechnerScreen } from '../ui/screens/RechnerScreen';
+import { CalculatorScreen } from '../ui/screens/CalculatorScreen';
 
-export default RechnerScreen;
+export default CalculatorScreen;

@@ -1,20 +1,20 @@
 import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { brand, useC } from './theme';
+import { brand, usePalette } from './theme';
 
 export function Card({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
-  const c = useC();
+  const c = usePalette();
   return <View style={[styles.card, { backgroundColor: c.card, borderColor: c.border }, style]}>{children}</View>;
 }
 
 export function H({ children }: { children: ReactNode }) {
-  const c = useC();
+  const c = usePalette();
   return <Text style={[styles.h, { color: c.muted }]}>{children}</Text>;
 }
 
 export function Chip({ label, accent = false }: { label: string; accent?: boolean }) {
-  const c = useC();
+  const c = usePalette();
   return (
     <View style={[styles.chip, { backgroundColor: accent ? c.accent : c.primary }]}>
       <Text style={[styles.chipText, { color: accent ? brand.nacht : '#ffffff' }]}>{label}</Text>
@@ -31,7 +31,7 @@ export function Button({
   onPress: () => void;
   secondary?: boolean;
 }) {
-  const c = useC();
+  const c = usePalette();
   return (
     <Pressable
       accessibilityRole="button"
@@ -47,7 +47,7 @@ export function Button({
 }
 
 export function Row({ label, value }: { label: string; value: string }) {
-  const c = useC();
+  const c = usePalette();
   return (
     <View style={styles.row}>
       <Text style={[styles.rowLabel, { color: c.muted }]}>{label}</Text>

@@ -49,6 +49,6 @@ export function useDark(): boolean {
   return useColorScheme() === 'dark';
 }
 
-export function useC(): Palette {
+export function usePalette(): Palette {
   return paletteFor(useColorScheme());
 }

@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { Alert, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useC } from './theme';
+import { usePalette } from './theme';
 
 export interface ConfirmRequest {
   title: string;
@@ -17,7 +17,7 @@ export interface ConfirmRequest {
  */
 export function useConfirm(): [ReactNode, (r: ConfirmRequest) => void] {
   const [open, setOpen] = useState<ConfirmRequest | null>(null);
-  const c = useC();
+  const c = usePalette();
 
   const ask = (r: ConfirmRequest) => {
     if (Platform.OS !== 'web') {

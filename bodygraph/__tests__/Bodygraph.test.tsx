@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, useColorScheme } from 'react-native';
 
-import type { Chart } from '../../core/chart';
+import type { Chart } from '../../domain/chart';
 import { Bodygraph } from '../Bodygraph';
 import { CENTER_COLOR, D_COLOR, INACTIVE, P_COLOR } from '../geometry';
 

@@ -1,4 +1,4 @@
-import { CHANNELS } from '../../core/chart';
+import { CHANNELS } from '../../domain/chart';
 import {
   CENTER_KEYS,
   CENTERS,

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { Chart } from '../chart';
+import type { Chart } from '../../domain/chart';
 import {
   chartId,
   deleteChart,

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import i18n, { asLang, chooseDeviceLang } from '..';
+import i18n, { chooseDeviceLang,toLang } from '..';
 import { applyStoredLang } from '../stored';
 
 describe('device language', () => {
@@ -13,7 +13,7 @@ describe('device language', () => {
   ])('%j → %s', (locales, lang) => expect(chooseDeviceLang(locales)).toBe(lang));
 
   it('reduces any code but "en" to German', () => {
-    expect([asLang('en'), asLang('fr'), asLang(undefined), asLang('')]).toEqual(['en', 'de', 'de', 'de']);
+    expect([toLang('en'), toLang('fr'), toLang(undefined), toLang('')]).toEqual(['en', 'de', 'de', 'de']);
   });
 });
 

@@ -6,7 +6,7 @@ import de_k from '../../content/de/kombinationen.json';
 import en_a from '../../content/en/auswertung.json';
 import en_e from '../../content/en/elemente.json';
 import en_k from '../../content/en/kombinationen.json';
-import { CHANNELS, PROFILES } from '../../core/chart';
+import { CHANNELS, PROFILES } from '../../domain/chart';
 
 type Entries = Record<string, Record<string, string>>;
 type Cat = Record<string, Entries>;

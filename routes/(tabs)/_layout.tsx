@@ -4,7 +4,7 @@ import type { ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ColorValue } from 'react-native';
 
-import { useC } from '../../ui/theme';
+import { usePalette } from '../../ui/theme';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -16,7 +16,7 @@ function icon(name: IconName) {
 
 export default function TabLayout() {
   const { t } = useTranslation();
-  const c = useC();
+  const c = usePalette();
   return (
     <Tabs
       screenOptions={{

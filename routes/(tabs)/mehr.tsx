@@ -1,3 +1,3 @@
-import { MehrScreen } from '../../ui/screens/MehrScreen';
+import { MoreScreen } from '../../ui/screens/MoreScreen';
 
-export default MehrScreen;
+export default MoreScreen;

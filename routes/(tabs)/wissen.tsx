@@ -1,3 +1,3 @@
-import { WissenScreen } from '../../ui/screens/WissenScreen';
+import { KnowledgeScreen } from '../../ui/screens/KnowledgeScreen';
 
-export default WissenScreen;
+export default KnowledgeScreen;

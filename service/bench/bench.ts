@@ -8,8 +8,9 @@ import { fileURLToPath } from 'node:url';
 
 import sweph from 'sweph';
 
-import { resolveBirth } from '../src/chart/birth';
-import { computeChart } from '../src/chart/compute';
+import { resolveBirth } from '../../domain/engine/birth';
+import { computeChart } from '../../domain/engine/computeChart';
+import { nativeEphemeris } from '../src/chart/nativeEphemeris';
 import { loadCityIndex } from '../src/cities/load';
 import { alternateNames, placeName } from '../src/cities/places';
 import { searchCities } from '../src/cities/search';
@@ -55,7 +56,7 @@ function benchCharts(samples: number, rounds: number) {
     current = [];
     const r = resolveBirth(b);
     if (!r.ok) throw new Error(r.error);
-    computeChart(r.epochMs);
+    computeChart(nativeEphemeris, r.epochMs);
     calls.push(current);
   }
   (sweph as { calc_ut: typeof original }).calc_ut = original;
@@ -69,7 +70,7 @@ function benchCharts(samples: number, rounds: number) {
       const r = resolveBirth(births[i]);
       if (!r.ok) throw new Error(r.error);
       const afterTz = process.hrtime.bigint();
-      computeChart(r.epochMs);
+      computeChart(nativeEphemeris, r.epochMs);
       const end = process.hrtime.bigint();
       if (round > 0) {
         full.push(ms(end - t));

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { resolveBirth } from '../src/chart/birth';
+import { resolveBirth } from '../../domain/engine/birth';
 
 function utc(date: string, time: string, tz: string): string {
   const r = resolveBirth({ date, time, tz });

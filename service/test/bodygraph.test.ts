@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { bodygraph } from '../src/chart/bodygraph';
+import { bodygraph } from '../../domain/bodygraph';
 
 // Gate pairs make channels; each case names the channels it defines.
 const cases: {

@@ -3,17 +3,18 @@ import { describe, test } from 'node:test';
 
 import sweph from 'sweph';
 
-import { resolveBirth } from '../src/chart/birth';
-import { computeChart } from '../src/chart/compute';
-import { BODY_ORDER, designInstant, julianDay } from '../src/chart/ephemeris';
-import { gateLine, norm360 } from '../src/chart/wheel';
+import { resolveBirth } from '../../domain/engine/birth';
+import { computeChart } from '../../domain/engine/computeChart';
+import { BODY_ORDER, designInstant, julianDay } from '../../domain/engine/positions';
+import { gateLine, norm360 } from '../../domain/engine/wheel';
+import { nativeEphemeris } from '../src/chart/nativeEphemeris';
 
 const C = sweph.constants;
 
 function chartFor(date: string, time: string, tz: string) {
   const birth = resolveBirth({ date, time, tz });
   assert.ok(birth.ok, JSON.stringify(birth));
-  return computeChart(birth.epochMs);
+  return computeChart(nativeEphemeris, birth.epochMs);
 }
 
 describe('reference chart: 9 April 1948, 00:14, America/Montreal', () => {
@@ -62,7 +63,7 @@ describe('design instant', () => {
     ]) {
       const jd = julianDay(Date.parse(iso));
       const sun = sunAt(jd);
-      const design = designInstant(jd, sun);
+      const design = designInstant(nativeEphemeris, jd, sun);
       const arc = norm360(sun - sunAt(design.jd));
       assert.ok(Math.abs(arc - 88) < 1e-6, `${iso}: arc ${arc}`);
       const days = jd - design.jd;

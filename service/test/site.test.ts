@@ -1,19 +1,19 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { CHANNELS, GATE_CENTER, PROFILES } from '../../core/chart';
+import { CATALOGUES, type Catalogues } from '../../domain/catalogue';
+import { CHANNELS, GATE_CENTER, PROFILES } from '../../domain/chart';
+import { EVALUATION_PHRASES } from '../../domain/evaluationPhrases';
 import {
-  AUTH_PATH,
-  kanalPath,
+  AUTHORITY_PATH,
+  channelPath,
+  gatePath,
+  KNOWLEDGE_PATH,
   LEGAL_PATH,
   type PathPair,
-  profilPath,
-  torPath,
+  profilePath,
   TYPE_PATH,
-  WISSEN_PATH,
-} from '../../core/paths';
-import { AUSWERTUNG_PHRASEN } from '../../interpretation/auswertungPhrasen';
-import { KATALOGE, type Kataloge } from '../../interpretation/catalog';
+} from '../../domain/sitePaths';
 import { sharedTitle } from '../src/site/evaluationArticles';
 import { esc, renderPage } from '../src/site/html';
 import { buildSite } from '../src/site/site';
@@ -47,23 +47,23 @@ interface Address {
 /** Every address the app builds: its path tables, link helpers and catalogue paths. */
 function appAddresses(): Address[] {
   const list: Address[] = [{ what: 'start', pair: { de: '/', en: '/en/' } }];
-  for (const [k, pair] of Object.entries(WISSEN_PATH)) list.push({ what: `overview ${k}`, pair });
+  for (const [k, pair] of Object.entries(KNOWLEDGE_PATH)) list.push({ what: `overview ${k}`, pair });
   for (const [k, pair] of Object.entries(LEGAL_PATH)) list.push({ what: `legal ${k}`, pair });
-  for (const [k, pair] of Object.entries(TYPE_PATH)) list.push({ what: `type ${k}`, pair, up: WISSEN_PATH.typen });
-  for (const [k, pair] of Object.entries(AUTH_PATH))
-    list.push({ what: `authority ${k}`, pair, up: WISSEN_PATH.autoritaeten });
-  for (const p of PROFILES) list.push({ what: `profile ${p}`, pair: profilPath(p), up: WISSEN_PATH.profile });
-  for (let g = 1; g <= 64; g++) list.push({ what: `gate ${g}`, pair: torPath(g), up: WISSEN_PATH.tore });
+  for (const [k, pair] of Object.entries(TYPE_PATH)) list.push({ what: `type ${k}`, pair, up: KNOWLEDGE_PATH.typen });
+  for (const [k, pair] of Object.entries(AUTHORITY_PATH))
+    list.push({ what: `authority ${k}`, pair, up: KNOWLEDGE_PATH.autoritaeten });
+  for (const p of PROFILES) list.push({ what: `profile ${p}`, pair: profilePath(p), up: KNOWLEDGE_PATH.profile });
+  for (let g = 1; g <= 64; g++) list.push({ what: `gate ${g}`, pair: gatePath(g), up: KNOWLEDGE_PATH.tore });
   for (const [a, b] of CHANNELS) {
-    list.push({ what: `channel ${a}-${b}`, pair: kanalPath(a, b), up: WISSEN_PATH.kanaele });
-    list.push({ what: `channel ${b}-${a}`, pair: kanalPath(b, a), up: WISSEN_PATH.kanaele });
+    list.push({ what: `channel ${a}-${b}`, pair: channelPath(a, b), up: KNOWLEDGE_PATH.kanaele });
+    list.push({ what: `channel ${b}-${a}`, pair: channelPath(b, a), up: KNOWLEDGE_PATH.kanaele });
   }
-  const e = { de: KATALOGE.de.elemente, en: KATALOGE.en.elemente };
+  const e = { de: CATALOGUES.de.elemente, en: CATALOGUES.en.elemente };
   for (const k of Object.keys(e.de.zentren)) {
     list.push({
       what: `center ${k}`,
       pair: { de: e.de.zentren[k].url, en: e.en.zentren[k].url },
-      up: WISSEN_PATH.zentren,
+      up: KNOWLEDGE_PATH.zentren,
     });
   }
   // The element reading opens the catalogue's own paths.
@@ -74,8 +74,8 @@ function appAddresses(): Address[] {
   }
   list.push({
     what: 'definition',
-    pair: { de: AUSWERTUNG_PHRASEN.de.definitionPath, en: AUSWERTUNG_PHRASEN.en.definitionPath },
-    up: WISSEN_PATH.grundlagen,
+    pair: { de: EVALUATION_PHRASES.de.definitionPath, en: EVALUATION_PHRASES.en.definitionPath },
+    up: KNOWLEDGE_PATH.grundlagen,
   });
   return list;
 }
@@ -116,7 +116,7 @@ describe('article content', () => {
   };
 
   for (const lang of LANGS) {
-    const k = KATALOGE[lang];
+    const k = CATALOGUES[lang];
 
     test(`${lang}: centers show both readings, channels link their gates, gates link their channels and center`, () => {
       for (const c of Object.values(k.elemente.zentren)) {
@@ -124,13 +124,13 @@ describe('article content', () => {
         for (const s of [c.name, c.definiert, c.offen]) assert.ok(html.includes(esc(s)), `${c.url}: ${s}`);
       }
       for (const [a, b] of CHANNELS) {
-        const html = page(kanalPath(a, b)[lang]);
+        const html = page(channelPath(a, b)[lang]);
         const e = k.elemente.kanaele[`${Math.min(a, b)}-${Math.max(a, b)}`];
         assert.ok(html.includes(`<h1>${esc(e.titel)}</h1>`) && html.includes(esc(e.text)));
-        for (const g of [a, b]) assert.ok(html.includes(`href="${torPath(g)[lang]}"`), `${a}-${b} → gate ${g}`);
+        for (const g of [a, b]) assert.ok(html.includes(`href="${gatePath(g)[lang]}"`), `${a}-${b} → gate ${g}`);
       }
       for (let g = 1; g <= 64; g++) {
-        const html = page(torPath(g)[lang]);
+        const html = page(gatePath(g)[lang]);
         const e = k.elemente.tore[String(g)];
         assert.ok(html.includes(`<h1>${esc(e.titel)}</h1>`) && html.includes(esc(e.text)), `gate ${g}`);
         assert.ok(html.includes(esc(k.auswertung.sonne[String(g)].text)), `gate ${g} as Sun`);
@@ -138,7 +138,7 @@ describe('article content', () => {
         const channels = CHANNELS.filter((ch) => ch.includes(g));
         assert.ok(channels.length > 0);
         for (const [a, b] of channels)
-          assert.ok(html.includes(`href="${kanalPath(a, b)[lang]}"`), `gate ${g} → ${a}-${b}`);
+          assert.ok(html.includes(`href="${channelPath(a, b)[lang]}"`), `gate ${g} → ${a}-${b}`);
       }
     });
 
@@ -151,12 +151,12 @@ describe('article content', () => {
         );
       }
       // Both ego authorities share one article, which must show both readings.
-      for (const [a, pair] of Object.entries(AUTH_PATH)) {
+      for (const [a, pair] of Object.entries(AUTHORITY_PATH)) {
         const e = k.auswertung.autoritaet[a];
         assert.ok(page(pair[lang]).includes(esc(e.text)), a);
       }
-      for (const p of PROFILES) assert.ok(page(profilPath(p)[lang]).includes(esc(k.auswertung.profil[p].text)), p);
-      const definition = page(AUSWERTUNG_PHRASEN[lang].definitionPath);
+      for (const p of PROFILES) assert.ok(page(profilePath(p)[lang]).includes(esc(k.auswertung.profil[p].text)), p);
+      const definition = page(EVALUATION_PHRASES[lang].definitionPath);
       for (const e of Object.values(k.auswertung.definition)) {
         assert.ok(definition.includes(`<h2>${esc(e.titel)}</h2>`) && definition.includes(esc(e.text)), e.titel);
       }
@@ -165,16 +165,16 @@ describe('article content', () => {
 
   test('each overview lists every article of its kind', () => {
     const listed: [PathPair, PathPair[]][] = [
-      [WISSEN_PATH.typen, Object.values(TYPE_PATH)],
-      [WISSEN_PATH.autoritaeten, Object.values(AUTH_PATH)],
-      [WISSEN_PATH.profile, PROFILES.map(profilPath)],
-      [WISSEN_PATH.tore, Array.from({ length: 64 }, (_, i) => torPath(i + 1))],
-      [WISSEN_PATH.kanaele, CHANNELS.map(([a, b]) => kanalPath(a, b))],
+      [KNOWLEDGE_PATH.typen, Object.values(TYPE_PATH)],
+      [KNOWLEDGE_PATH.autoritaeten, Object.values(AUTHORITY_PATH)],
+      [KNOWLEDGE_PATH.profile, PROFILES.map(profilePath)],
+      [KNOWLEDGE_PATH.tore, Array.from({ length: 64 }, (_, i) => gatePath(i + 1))],
+      [KNOWLEDGE_PATH.kanaele, CHANNELS.map(([a, b]) => channelPath(a, b))],
       [
-        WISSEN_PATH.zentren,
-        Object.keys(KATALOGE.de.elemente.zentren).map((c) => ({
-          de: KATALOGE.de.elemente.zentren[c].url,
-          en: KATALOGE.en.elemente.zentren[c].url,
+        KNOWLEDGE_PATH.zentren,
+        Object.keys(CATALOGUES.de.elemente.zentren).map((c) => ({
+          de: CATALOGUES.de.elemente.zentren[c].url,
+          en: CATALOGUES.en.elemente.zentren[c].url,
         })),
       ],
     ];
@@ -223,7 +223,7 @@ describe('escaping', () => {
   });
 
   test('catalogue text with markup characters goes out escaped', () => {
-    const kataloge: Kataloge = structuredClone(KATALOGE);
+    const kataloge: Catalogues = structuredClone(CATALOGUES);
     const gate = kataloge.en.elemente.tore['7'];
     (gate as { text: string }).text = nasty;
     const html = renderPage(buildSite(kataloge).get('/en/knowledge/gates/gate-7')!);
@@ -234,13 +234,13 @@ describe('escaping', () => {
 
 describe('faults in the shipped data fail the build', () => {
   test('two articles on one path', () => {
-    const kataloge: Kataloge = structuredClone(KATALOGE);
+    const kataloge: Catalogues = structuredClone(CATALOGUES);
     (kataloge.de.elemente.zentren.ajna as { url: string }).url = kataloge.de.elemente.zentren.head.url;
     assert.throws(() => buildSite(kataloge), /two pages at \/wissen\/zentren\/zentrum-kopf/);
   });
 
   test('a missing catalogue entry', () => {
-    const kataloge: Kataloge = structuredClone(KATALOGE);
+    const kataloge: Catalogues = structuredClone(CATALOGUES);
     delete (kataloge.en.elemente.tore as Record<string, unknown>)['64'];
     assert.throws(() => buildSite(kataloge), /tore\/64/);
   });

@@ -4,27 +4,27 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Bodygraph } from '../../bodygraph/Bodygraph';
-import { CENTER_ORDER } from '../../core/chart';
-import { datumAnzeige } from '../../core/datum';
-import { authUrl, profilUrl, typeUrl } from '../../core/links';
+import { authorityUrl, profileUrl, typeUrl } from '../../core/links';
 import { deleteChart, getActiveChart, type SavedChart } from '../../core/store';
-import { asLang, valueLabel } from '../../i18n';
-import { kurzauswertung } from '../../interpretation/kurzauswertung';
-import { kurzdeutung } from '../../interpretation/kurzdeutung';
+import { CENTER_ORDER } from '../../domain/chart';
+import { formatDate } from '../../domain/dates';
+import { toLang, valueLabel } from '../../i18n';
+import { chartEvaluation } from '../../interpretation/chartEvaluation';
+import { elementReading } from '../../interpretation/elementReading';
 import type { Selection } from '../../interpretation/types';
-import { DeutungSheet } from '../DeutungSheet';
+import { EvaluationView } from '../EvaluationView';
 import { Button, Card, Chip, H, Row } from '../kit';
-import { Kurzauswertung } from '../Kurzauswertung';
 import { linkText, openExternal } from '../open';
-import { useC } from '../theme';
+import { ReadingSheet } from '../ReadingSheet';
+import { usePalette } from '../theme';
 import { useConfirm } from '../useConfirm';
 
 type Shown = { state: 'loading' } | { state: 'none' } | { state: 'chart'; saved: SavedChart };
 
 export function ChartScreen() {
   const { t, i18n } = useTranslation();
-  const lang = asLang(i18n.language);
-  const c = useC();
+  const lang = toLang(i18n.language);
+  const c = usePalette();
   const router = useRouter();
   const [shown, setShown] = useState<Shown>({ state: 'loading' });
   const [selection, setSelection] = useState<Selection | null>(null);
@@ -46,9 +46,9 @@ export function ChartScreen() {
 
   const saved = shown.state === 'chart' ? shown.saved : undefined;
   const chart = saved?.chart;
-  const abschnitte = useMemo(() => (chart ? kurzauswertung(chart, lang) : []), [chart, lang]);
+  const abschnitte = useMemo(() => (chart ? chartEvaluation(chart, lang) : []), [chart, lang]);
   const deutung = useMemo(
-    () => (chart && selection ? kurzdeutung(selection, chart, lang) : undefined),
+    () => (chart && selection ? elementReading(selection, chart, lang) : undefined),
     [chart, selection, lang],
   );
 
@@ -76,7 +76,7 @@ export function ChartScreen() {
   const askDelete = () =>
     confirm({
       title: t('chart.loeschen'),
-      message: saved.name || datumAnzeige(birth.date),
+      message: saved.name || formatDate(birth.date),
       cancel: 'Abbrechen',
       confirm: t('chart.loeschen'),
       onConfirm: () => {
@@ -89,15 +89,15 @@ export function ChartScreen() {
 
   const links = [
     { label: typ, url: typeUrl(chart.type, lang) },
-    { label: aut, url: authUrl(chart.authority, lang) },
-    { label: profil, url: profilUrl(chart.profile, lang) },
+    { label: aut, url: authorityUrl(chart.authority, lang) },
+    { label: profil, url: profileUrl(chart.profile, lang) },
   ];
 
   return (
     <ScrollView style={{ backgroundColor: c.bg }} contentContainerStyle={styles.content}>
       <Text style={[styles.title, { color: c.text }]}>{saved.name || t('tabs.chart')}</Text>
       <Text style={[styles.birth, { color: c.muted }]}>
-        {t('chart.geboren', { date: datumAnzeige(birth.date), time: birth.time, tz: birth.place?.display ?? birth.tz })}
+        {t('chart.geboren', { date: formatDate(birth.date), time: birth.time, tz: birth.place?.display ?? birth.tz })}
       </Text>
       <View style={styles.chips}>
         <Chip label={typ} />
@@ -106,7 +106,7 @@ export function ChartScreen() {
         <Chip label={t('chart.sonne', { gate: sun.gate, line: sun.line })} accent />
       </View>
 
-      <Kurzauswertung abschnitte={intro} />
+      <EvaluationView abschnitte={intro} />
 
       <Card>
         <Row label={t('chart.typ')} value={typ} />
@@ -127,9 +127,9 @@ export function ChartScreen() {
         <Bodygraph chart={chart} lang={lang} selected={selection} onSelect={setSelection} />
         <Text style={[styles.tip, { color: c.muted }]}>{t('chart.tipp')}</Text>
       </Card>
-      <DeutungSheet deutung={deutung} onClose={() => setSelection(null)} />
+      <ReadingSheet deutung={deutung} onClose={() => setSelection(null)} />
 
-      <Kurzauswertung abschnitte={rest} />
+      <EvaluationView abschnitte={rest} />
 
       <H>{t('chart.zentren')}</H>
       <Card>

@@ -1,7 +1,7 @@
 // Center, channel and gate articles and their overviews, from the bodygraph tables and the element catalogue.
-import { CENTER_ORDER, channelKey, CHANNELS, GATE_CENTER } from '../../../core/chart';
-import { kanalPath, type PathPair, torPath } from '../../../core/paths';
-import type { Kataloge } from '../../../interpretation/catalog';
+import type { Catalogues } from '../../../domain/catalogue';
+import { CENTER_ORDER, channelKey, CHANNELS, GATE_CENTER } from '../../../domain/chart';
+import { channelPath, gatePath,type PathPair } from '../../../domain/sitePaths';
 import { LABELS } from './labels';
 import type { Item, Lang, Page } from './model';
 import { bilingual, need, overviewPages, upTo } from './pageKit';
@@ -14,7 +14,7 @@ const SORTED_CHANNELS: readonly (readonly [number, number])[] = CHANNELS.map(
   ([a, b]) => [Math.min(a, b), Math.max(a, b)] as const,
 ).sort((p, q) => p[0] - q[0] || p[1] - q[1]);
 
-export function elementPages(kataloge: Kataloge): Page[] {
+export function elementPages(kataloge: Catalogues): Page[] {
   const pages: Page[] = [];
   const centerPair = (key: string): PathPair => ({
     de: need(kataloge.de.elemente.zentren, key, 'zentren').url,
@@ -23,7 +23,7 @@ export function elementPages(kataloge: Kataloge): Page[] {
   const gateItem = (lang: Lang, g: number): Item => {
     const e = kataloge[lang].elemente;
     return {
-      href: torPath(g)[lang],
+      href: gatePath(g)[lang],
       label: need(e.tore, String(g), 'tore').titel,
       note: need(e.zentren, GATE_CENTER[g], 'zentren').name,
     };
@@ -32,7 +32,7 @@ export function elementPages(kataloge: Kataloge): Page[] {
     const e = kataloge[lang].elemente;
     const names = [a, b].map((g) => need(e.zentren, GATE_CENTER[g], 'zentren').name);
     return {
-      href: kanalPath(a, b)[lang],
+      href: channelPath(a, b)[lang],
       label: need(e.kanaele, channelKey(a, b), 'kanaele').titel,
       note: names.join(' – '),
     };
@@ -75,7 +75,7 @@ export function elementPages(kataloge: Kataloge): Page[] {
   pages.push(...overviewPages('kanaele', (lang) => SORTED_CHANNELS.map(([a, b]) => channelItem(lang, a, b))));
   for (const [a, b] of SORTED_CHANNELS) {
     pages.push(
-      ...bilingual(kanalPath(a, b), (lang) => {
+      ...bilingual(channelPath(a, b), (lang) => {
         const e = need(kataloge[lang].elemente.kanaele, channelKey(a, b), 'kanaele');
         return {
           title: e.titel,
@@ -94,7 +94,7 @@ export function elementPages(kataloge: Kataloge): Page[] {
   pages.push(...overviewPages('tore', (lang) => GATES.map((g) => gateItem(lang, g))));
   for (const g of GATES) {
     pages.push(
-      ...bilingual(torPath(g), (lang) => {
+      ...bilingual(gatePath(g), (lang) => {
         const k = kataloge[lang];
         const l = LABELS[lang];
         const e = need(k.elemente.tore, String(g), 'tore');

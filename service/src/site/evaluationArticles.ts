@@ -1,17 +1,17 @@
 // Type, authority, profile and definition articles and their overviews, from the path tables
 // and the evaluation catalogue.
-import { DEFINITION_KEYS, PROFILES } from '../../../core/chart';
-import { AUTH_PATH, type PathPair, profilPath, TYPE_PATH } from '../../../core/paths';
-import { AUSWERTUNG_PHRASEN } from '../../../interpretation/auswertungPhrasen';
-import type { Kataloge, Katalogsatz } from '../../../interpretation/catalog';
-import { ersterSatz } from '../../../interpretation/ersterSatz';
+import type { Catalogues, CatalogueSet } from '../../../domain/catalogue';
+import { DEFINITION_KEYS, PROFILES } from '../../../domain/chart';
+import { EVALUATION_PHRASES } from '../../../domain/evaluationPhrases';
+import { firstSentence } from '../../../domain/firstSentence';
+import { AUTHORITY_PATH, type PathPair, profilePath, TYPE_PATH } from '../../../domain/sitePaths';
 import { LABELS } from './labels';
 import type { Block, Item, Lang, Page } from './model';
 import { bilingual, need, overviewPages, upTo } from './pageKit';
 
 export const DEFINITION_PATH: Readonly<PathPair> = {
-  de: AUSWERTUNG_PHRASEN.de.definitionPath,
-  en: AUSWERTUNG_PHRASEN.en.definitionPath,
+  de: EVALUATION_PHRASES.de.definitionPath,
+  en: EVALUATION_PHRASES.en.definitionPath,
 };
 
 /**
@@ -28,7 +28,7 @@ export function sharedTitle(titles: readonly string[]): string {
 /** Authority articles: keys that share a path share one article. */
 function authorityArticles(): { pair: PathPair; keys: string[] }[] {
   const byPath = new Map<string, { pair: PathPair; keys: string[] }>();
-  for (const [key, pair] of Object.entries(AUTH_PATH)) {
+  for (const [key, pair] of Object.entries(AUTHORITY_PATH)) {
     const id = `${pair.de} ${pair.en}`;
     const found = byPath.get(id);
     if (found) found.keys.push(key);
@@ -38,11 +38,11 @@ function authorityArticles(): { pair: PathPair; keys: string[] }[] {
 }
 
 /** "type+authority" pairs of the evaluation catalogue: which authorities each type can have. */
-function typeAuthorityPairs(k: Katalogsatz): [string, string][] {
+function typeAuthorityPairs(k: CatalogueSet): [string, string][] {
   return Object.keys(k.auswertung['typ-autoritaet']).map((id) => id.split('+') as [string, string]);
 }
 
-export function evaluationPages(kataloge: Kataloge): Page[] {
+export function evaluationPages(kataloge: Catalogues): Page[] {
   const pages: Page[] = [];
   const typeItem = (lang: Lang, t: string, note?: string): Item => ({
     href: TYPE_PATH[t][lang],
@@ -57,7 +57,7 @@ export function evaluationPages(kataloge: Kataloge): Page[] {
   pages.push(
     ...overviewPages('typen', (lang) =>
       Object.keys(TYPE_PATH).map((t) =>
-        typeItem(lang, t, ersterSatz(need(kataloge[lang].auswertung.typ, t, 'typ').text)),
+        typeItem(lang, t, firstSentence(need(kataloge[lang].auswertung.typ, t, 'typ').text)),
       ),
     ),
   );
@@ -66,7 +66,7 @@ export function evaluationPages(kataloge: Kataloge): Page[] {
       ...bilingual(TYPE_PATH[t], (lang) => {
         const k = kataloge[lang].auswertung;
         const authorities = typeAuthorityPairs(kataloge[lang]).filter(
-          ([ty, a]) => ty === t && Object.hasOwn(AUTH_PATH, a),
+          ([ty, a]) => ty === t && Object.hasOwn(AUTHORITY_PATH, a),
         );
         const blocks: Block[] = [{ t: 'p', text: need(k.typ, t, 'typ').text }];
         if (authorities.length > 0) {
@@ -75,7 +75,7 @@ export function evaluationPages(kataloge: Kataloge): Page[] {
             {
               t: 'list',
               items: authorities.map(([, a]) => ({
-                href: AUTH_PATH[a][lang],
+                href: AUTHORITY_PATH[a][lang],
                 label: need(k.autoritaet, a, 'autoritaet').titel,
               })),
             },
@@ -93,7 +93,7 @@ export function evaluationPages(kataloge: Kataloge): Page[] {
         const k = kataloge[lang].auswertung.autoritaet;
         const note =
           keys.length === 1
-            ? ersterSatz(need(k, keys[0], 'autoritaet').text)
+            ? firstSentence(need(k, keys[0], 'autoritaet').text)
             : keys.map((a) => need(k, a, 'autoritaet').titel).join(' · ');
         return { href: pair[lang], label: authTitle(lang, keys), note };
       }),
@@ -136,13 +136,13 @@ export function evaluationPages(kataloge: Kataloge): Page[] {
     ...overviewPages('profile', (lang) =>
       PROFILES.map((p) => {
         const e = need(kataloge[lang].auswertung.profil, p, 'profil');
-        return { href: profilPath(p)[lang], label: e.titel, note: ersterSatz(e.text) };
+        return { href: profilePath(p)[lang], label: e.titel, note: firstSentence(e.text) };
       }),
     ),
   );
   for (const p of PROFILES) {
     pages.push(
-      ...bilingual(profilPath(p), (lang) => {
+      ...bilingual(profilePath(p), (lang) => {
         const e = need(kataloge[lang].auswertung.profil, p, 'profil');
         return { title: e.titel, up: upTo('profile', lang), blocks: [{ t: 'p', text: e.text }] };
       }),

@@ -1,5 +1,5 @@
 // Page model → HTML. Every text and address goes through esc(); nothing else writes markup.
-import { LEGAL_PATH, type PathPair, WISSEN_PATH, type WissenKey } from '../../../core/paths';
+import { KNOWLEDGE_PATH, type KnowledgeKey,LEGAL_PATH, type PathPair } from '../../../domain/sitePaths';
 import { LABELS } from './labels';
 import type { Block, Inline, Item, Lang, Page } from './model';
 
@@ -46,8 +46,8 @@ function block(b: Block): string {
 
 function footer(lang: Lang): string {
   const l = LABELS[lang];
-  const topics = (Object.keys(WISSEN_PATH) as WissenKey[])
-    .map((k) => `<li>${anchor(WISSEN_PATH[k][lang], l.topics[k].title)}</li>`)
+  const topics = (Object.keys(KNOWLEDGE_PATH) as KnowledgeKey[])
+    .map((k) => `<li>${anchor(KNOWLEDGE_PATH[k][lang], l.topics[k].title)}</li>`)
     .join('');
   const legal = [
     anchor(LEGAL_PATH.impressum[lang], l.legal.impressum),

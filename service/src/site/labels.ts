@@ -1,6 +1,6 @@
 // The site's own fixed texts (navigation, headings, overview leads), one table per language.
 // Article titles and texts come from the app's catalogues, not from here.
-import type { WissenKey } from '../../../core/paths';
+import type { KnowledgeKey } from '../../../domain/sitePaths';
 import type { Inline, Lang, Link } from './model';
 
 export interface Topic {
@@ -14,7 +14,7 @@ export interface SiteLabels {
   langName: string;
   startTitle: string;
   startLead: string;
-  topics: Record<WissenKey, Topic>;
+  topics: Record<KnowledgeKey, Topic>;
   definition: Topic;
   legal: { impressum: string; datenschutz: string };
   backTo: string;

@@ -1,6 +1,6 @@
 // Shared pieces of the article builders.
-import { type PathPair, WISSEN_PATH, type WissenKey } from '../../../core/paths';
-import { eintrag, type Gruppe } from '../../../interpretation/catalog';
+import { entry, type Group } from '../../../domain/catalogue';
+import { KNOWLEDGE_PATH, type KnowledgeKey,type PathPair } from '../../../domain/sitePaths';
 import { START_PATH } from './html';
 import { LABELS } from './labels';
 import type { Item, Lang, Link, Page } from './model';
@@ -21,14 +21,14 @@ export function bilingual(pair: PathPair, content: (lang: Lang) => Content): Pag
 }
 
 /** A gap in the shipped catalogues is a build fault: fail loudly instead of serving a blank article. */
-export function need<T>(group: Gruppe<T>, key: string, where: string): T {
-  const e = eintrag(group, key);
+export function need<T>(group: Group<T>, key: string, where: string): T {
+  const e = entry(group, key);
   if (e === undefined) throw new Error(`catalogue has no entry ${where}/${key}`);
   return e;
 }
 
-export function upTo(topic: WissenKey, lang: Lang): Link {
-  return { href: WISSEN_PATH[topic][lang], label: LABELS[lang].topics[topic].title };
+export function upTo(topic: KnowledgeKey, lang: Lang): Link {
+  return { href: KNOWLEDGE_PATH[topic][lang], label: LABELS[lang].topics[topic].title };
 }
 
 export function upToStart(lang: Lang): Link {
@@ -36,8 +36,8 @@ export function upToStart(lang: Lang): Link {
 }
 
 /** A topic's overview in both languages: its lead sentence and the list of its articles. */
-export function overviewPages(topic: WissenKey, items: (lang: Lang) => Item[]): Page[] {
-  return bilingual(WISSEN_PATH[topic], (lang) => ({
+export function overviewPages(topic: KnowledgeKey, items: (lang: Lang) => Item[]): Page[] {
+  return bilingual(KNOWLEDGE_PATH[topic], (lang) => ({
     title: LABELS[lang].topics[topic].title,
     up: upToStart(lang),
     blocks: [

@@ -1,6 +1,6 @@
 // The site's own pages: the start pages, the introduction, the legal notice and the privacy notice.
 // Their claims about the app and the service must stay true: check them when data flows change.
-import { LEGAL_PATH, WISSEN_PATH, type WissenKey } from '../../../core/paths';
+import { KNOWLEDGE_PATH, type KnowledgeKey,LEGAL_PATH } from '../../../domain/sitePaths';
 import { DEFINITION_PATH } from './evaluationArticles';
 import { START_PATH } from './html';
 import { LABELS } from './labels';
@@ -18,15 +18,15 @@ const AGPL: Link = {
 const p = (text: Extract<Block, { t: 'p' }>['text']): Block => ({ t: 'p', text });
 const h2 = (text: string): Block => ({ t: 'h2', text });
 
-function topicItems(lang: Lang, keys: readonly WissenKey[]): Item[] {
+function topicItems(lang: Lang, keys: readonly KnowledgeKey[]): Item[] {
   return keys.map((k) => ({
-    href: WISSEN_PATH[k][lang],
+    href: KNOWLEDGE_PATH[k][lang],
     label: LABELS[lang].topics[k].title,
     note: LABELS[lang].topics[k].lead,
   }));
 }
 
-const ALL_TOPICS = Object.keys(WISSEN_PATH) as WissenKey[];
+const ALL_TOPICS = Object.keys(KNOWLEDGE_PATH) as KnowledgeKey[];
 
 const INTRO: Record<Lang, string[]> = {
   de: [
@@ -175,7 +175,7 @@ export function prosePages(): Page[] {
       title: LABELS[lang].startTitle,
       blocks: [p(LABELS[lang].startLead), { t: 'list', items: topicItems(lang, ALL_TOPICS) }],
     })),
-    ...bilingual(WISSEN_PATH.grundlagen, (lang) => ({
+    ...bilingual(KNOWLEDGE_PATH.grundlagen, (lang) => ({
       title: LABELS[lang].topics.grundlagen.title,
       up: upToStart(lang),
       blocks: [

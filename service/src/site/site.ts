@@ -1,5 +1,5 @@
 // The knowledge site: every page built once at start-up and registered as an exact route.
-import { KATALOGE, type Kataloge } from '../../../interpretation/catalog';
+import { CATALOGUES, type Catalogues } from '../../../domain/catalogue';
 import type { Reply, Router } from '../http/router';
 import { STYLESHEET } from './css';
 import { elementPages } from './elementArticles';
@@ -29,7 +29,7 @@ const CSS_HEADERS: Readonly<Record<string, string>> = {
 };
 
 /** Every page by path. Two pages on one path would hide one of them, so that fails the build. */
-export function buildSite(kataloge: Kataloge = KATALOGE): Map<string, Page> {
+export function buildSite(kataloge: Catalogues = CATALOGUES): Map<string, Page> {
   const byPath = new Map<string, Page>();
   for (const page of [...prosePages(), ...evaluationPages(kataloge), ...elementPages(kataloge)]) {
     // A catalogue may point an element at another site's full address: nothing to serve here.
@@ -40,7 +40,7 @@ export function buildSite(kataloge: Kataloge = KATALOGE): Map<string, Page> {
   return byPath;
 }
 
-export function registerSite(router: Router, kataloge: Kataloge = KATALOGE): Router {
+export function registerSite(router: Router, kataloge: Catalogues = CATALOGUES): Router {
   router.get(STYLESHEET_PATH, () => ({ status: 200, headers: CSS_HEADERS, body: STYLESHEET }));
   for (const page of buildSite(kataloge).values()) {
     const body = renderPage(page);

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
-import type { Chart } from '../../../core/chart';
 import { deleteChart, getActiveChart, type SavedChart } from '../../../core/store';
+import type { Chart } from '../../../domain/chart';
 import i18n from '../../../i18n';
 import { ChartScreen } from '../ChartScreen';
 

@@ -5,8 +5,8 @@ import { Linking } from 'react-native';
 
 import { saveChart } from '../../../core/store';
 import i18n from '../../../i18n';
-import { MehrScreen } from '../MehrScreen';
-import { WissenScreen } from '../WissenScreen';
+import { KnowledgeScreen } from '../KnowledgeScreen';
+import { MoreScreen } from '../MoreScreen';
 
 const mockRouter = { navigate: jest.fn(), push: jest.fn() };
 jest.mock('expo-router', () => {
@@ -34,9 +34,9 @@ beforeEach(async () => {
   jest.clearAllMocks();
 });
 
-describe('MehrScreen', () => {
+describe('MoreScreen', () => {
   it('shows a dash without charts, and the version', async () => {
-    render(<MehrScreen />);
+    render(<MoreScreen />);
     await act(async () => {});
     expect(screen.getByText('—')).toBeTruthy();
     expect(screen.getByText(/^Version \d+\.\d+\.\d+$/)).toBeTruthy();
@@ -47,7 +47,7 @@ describe('MehrScreen', () => {
   it('lists charts newest first by name or birth date and makes a chosen one active', async () => {
     await saveChart('', { date: '1990-05-17', time: '14:30', tz: 'UTC' }, chart('projector', '4/6'));
     await saveChart('Anna', { date: '1985-01-02', time: '03:04', tz: 'UTC' }, chart('generator', '1/3'));
-    render(<MehrScreen />);
+    render(<MoreScreen />);
     await act(async () => {});
     expect(screen.getByText('Anna')).toBeTruthy();
     expect(screen.getByText('Generator · 1/3')).toBeTruthy();
@@ -58,7 +58,7 @@ describe('MehrScreen', () => {
   });
 
   it('stores the language, then switches, and opens the English pages', async () => {
-    render(<MehrScreen />);
+    render(<MoreScreen />);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'English' })));
     expect(await AsyncStorage.getItem('hd.lang')).toBe('en');
     expect(i18n.language).toBe('en');
@@ -72,13 +72,13 @@ describe('MehrScreen', () => {
 
   it('keeps the language when storing it fails', async () => {
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk'));
-    render(<MehrScreen />);
+    render(<MoreScreen />);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'English' })));
     expect(i18n.language).toBe('de');
   });
 });
 
-describe('WissenScreen', () => {
+describe('KnowledgeScreen', () => {
   it.each([
     ['de', 'Die fünf Typen', 'http://localhost:8787/wissen/typen'],
     ['en', 'The five types', 'http://localhost:8787/en/knowledge/types'],
@@ -86,7 +86,7 @@ describe('WissenScreen', () => {
     ['en', 'What is Human Design?', 'http://localhost:8787/en/what-is-human-design'],
   ])('in %s, %s opens %s in the in-app browser', async (lang, title, address) => {
     await i18n.changeLanguage(lang);
-    render(<WissenScreen />);
+    render(<KnowledgeScreen />);
     expect(screen.getAllByRole('link')).toHaveLength(7);
     fireEvent.press(screen.getByText(title));
     expect(inApp).toHaveBeenCalledWith(address);

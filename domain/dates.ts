@@ -1,0 +1,74 @@
+// Typing and checking of the birth date and time. The formatters run on every keystroke and never
+// judge values; the parsers run once on submit and refuse anything that is not a real date or time.
+
+/** Date field: inserts the points while the user types day, month and year. */
+export function formatDateInput(prev: string, next: string): string {
+  if (next.length <= prev.length) return next;
+  if (/^\d+$/.test(next)) {
+    const d = next.slice(0, 8);
+    if (d.length <= 1) return d;
+    if (d.length === 2) return `${d}.`;
+    if (d.length === 3) return `${d.slice(0, 2)}.${d[2]}`;
+    if (d.length === 4) return `${d.slice(0, 2)}.${d.slice(2)}.`;
+    return `${d.slice(0, 2)}.${d.slice(2, 4)}.${d.slice(4)}`;
+  }
+  if (/^\d{1,2}\.\d{2}$/.test(next)) return `${next}.`;
+  let m = /^(\d{1,2})\.(\d{2})(\d+)$/.exec(next);
+  if (m) return `${m[1]}.${m[2]}.${m[3].slice(0, 4)}`;
+  m = /^(\d{1,2}\.\d{1,2}\.)(\d{5,})$/.exec(next);
+  if (m) return m[1] + m[2].slice(0, 4);
+  return next;
+}
+
+/** Time field: inserts the colon after the hours. */
+export function formatTimeInput(prev: string, next: string): string {
+  if (next.length <= prev.length) return next;
+  if (!/^\d+$/.test(next)) {
+    const m = /^(\d{1,2}):(\d{3,})$/.exec(next);
+    return m ? `${m[1]}:${m[2].slice(0, 2)}` : next;
+  }
+  const d = next.slice(0, 4);
+  if (d.length === 1) return d;
+  if (d.length === 2) return `${d}:`;
+  return `${d.slice(0, 2)}:${d.slice(2)}`;
+}
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** A typed date (day first, or ISO order) as YYYY-MM-DD, or undefined. */
+export function parseDate(typed: string): string | undefined {
+  const s = typed.trim();
+  let y: number, mo: number, d: number;
+  let m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(s);
+  if (m) {
+    [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  } else {
+    m = /^(\d{1,2})[.,/-](\d{1,2})[.,/-](\d{4})$/.exec(s);
+    if (!m) return undefined;
+    [d, mo, y] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  }
+  if (y < 1800 || y > 2399 || mo < 1 || mo > 12) return undefined;
+  if (d < 1 || d > daysInMonth(y, mo)) return undefined;
+  return `${y}-${pad2(mo)}-${pad2(d)}`;
+}
+
+/** A typed time as HH:MM, or undefined. */
+export function parseTime(typed: string): string | undefined {
+  const m = /^(\d{1,2})[:.](\d{2})$/.exec(typed.trim());
+  if (!m) return undefined;
+  const h = Number(m[1]);
+  const min = Number(m[2]);
+  if (h > 23 || min > 59) return undefined;
+  return `${pad2(h)}:${pad2(min)}`;
+}
+
+/** A stored date shown the German way: 1990-05-17 → 17.05.1990. */
+export function formatDate(date: string): string {
+  const [y, mo, d] = date.split('-');
+  return `${d}.${mo}.${y}`;
+}

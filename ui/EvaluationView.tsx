@@ -1,0 +1,97 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Link,Paragraph, Section } from '../interpretation/types';
+import { Card, H } from './kit';
+import { linkText, openExternal } from './open';
+import { usePalette } from './theme';
+
+export function Links({ links }: { links?: Link[] }) {
+  const c = usePalette();
+  if (!links || links.length === 0) return null;
+  return (
+    <View style={styles.links}>
+      {links.map((l, i) => (
+        <Pressable
+          key={`${l.url}-${i}`}
+          accessibilityRole="link"
+          onPress={() => openExternal(l.url)}
+          style={styles.link}
+        >
+          <Text style={[styles.linkText, { color: c.primary }]}>{linkText(l.label)}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+export function AbsatzView({ a }: { a: Paragraph }) {
+  const c = usePalette();
+  return (
+    <View style={styles.absatz}>
+      <Text style={[styles.body, { color: c.text }]}>
+        {a.lead ? <Text style={[styles.lead, { color: c.primary }]}>{`${a.lead}. `}</Text> : null}
+        {a.text}
+      </Text>
+      <Links links={a.links} />
+    </View>
+  );
+}
+
+function Section({ s }: { s: Section }) {
+  const c = usePalette();
+  if (s.art === 'intro') return <Text style={[styles.body, styles.intro, { color: c.muted }]}>{s.text}</Text>;
+  if (s.art === 'text')
+    return (
+      <>
+        <H>{s.titel}</H>
+        <Card>
+          {s.absaetze.map((a, i) => (
+            <AbsatzView key={i} a={a} />
+          ))}
+        </Card>
+      </>
+    );
+  return (
+    <>
+      <H>{s.titel}</H>
+      <Card>
+        {s.definition ? <AbsatzView a={s.definition} /> : null}
+        <Text style={[styles.body, { color: c.text }, s.items.length > 0 && styles.beforeItems]}>{s.intro}</Text>
+        {s.items.map((item, i) => (
+          <Pressable
+            key={`${item.url}-${i}`}
+            accessibilityRole="link"
+            onPress={() => openExternal(item.url)}
+            style={styles.item}
+          >
+            <Text style={[styles.linkText, { color: c.primary }]}>{linkText(item.titel)}</Text>
+            {item.text ? <Text style={[styles.body, { color: c.text }]}>{item.text}</Text> : null}
+          </Pressable>
+        ))}
+      </Card>
+    </>
+  );
+}
+
+/** The chart evaluation, section by section; the screen around it scrolls. */
+export function EvaluationView({ abschnitte }: { abschnitte: Section[] }) {
+  return (
+    <>
+      {abschnitte.map((s, i) => (
+        <Section key={`${s.art}-${i}`} s={s} />
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { fontSize: 15, lineHeight: 22 },
+  intro: { marginBottom: 16 },
+  lead: { fontWeight: '700' },
+  absatz: { marginBottom: 12 },
+  links: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
+  link: { marginRight: 16, marginBottom: 4 },
+  linkText: { fontSize: 15, fontWeight: '600' },
+  beforeItems: { marginBottom: 8 },
+  item: { paddingVertical: 8 },
+});

@@ -1,0 +1,80 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useTranslation } from 'react-i18next';
+import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import type { Reading } from '../interpretation/types';
+import { linkText, openExternal } from './open';
+import { usePalette } from './theme';
+
+const BACKDROP = 'rgba(25, 18, 51, 0.45)';
+
+/** The short reading of a tapped element, as a bottom sheet over the chart. */
+export function ReadingSheet({ deutung, onClose }: { deutung?: Reading | null; onClose: () => void }) {
+  const { t } = useTranslation();
+  const c = usePalette();
+  const { height } = useWindowDimensions();
+
+  // On the web a modal that is closed while still sliding in, with another one opening right
+  // after, can stay on screen; there it is unmounted as soon as there is nothing to show.
+  if (!deutung && Platform.OS === 'web') return null;
+
+  return (
+    <Modal transparent animationType="slide" visible={!!deutung} onRequestClose={onClose}>
+      <View style={styles.layer}>
+        <Pressable
+          style={[styles.backdrop, { backgroundColor: BACKDROP }]}
+          accessibilityLabel={t('sheet.schliessen')}
+          onPress={onClose}
+          testID="sheet-backdrop"
+        />
+        {deutung ? (
+          <View
+            testID="sheet"
+            style={[styles.sheet, { backgroundColor: c.card, borderColor: c.border, maxHeight: height * 0.7 }]}
+          >
+            <View style={[styles.grip, { backgroundColor: c.border }]} />
+            <View style={styles.head}>
+              <Text style={[styles.title, { color: c.text }]}>{deutung.titel}</Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={t('sheet.schliessen')}
+                hitSlop={10}
+                onPress={onClose}
+              >
+                <Ionicons name="close" size={24} color={c.muted} />
+              </Pressable>
+            </View>
+            <Text style={[styles.status, { color: deutung.aktiv ? c.primary : c.muted }]}>{deutung.status}</Text>
+            <ScrollView bounces={false} overScrollMode="never" style={styles.body}>
+              {deutung.text ? <Text style={[styles.text, { color: c.text }]}>{deutung.text}</Text> : null}
+            </ScrollView>
+            <Pressable accessibilityRole="link" onPress={() => openExternal(deutung.url)} style={styles.more}>
+              <Text style={[styles.moreText, { color: c.primary }]}>{linkText(t('sheet.mehr'))}</Text>
+            </Pressable>
+          </View>
+        ) : null}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { flex: 1 },
+  sheet: {
+    borderTopLeftRadius: 22,
+    borderTopRightRadius: 22,
+    borderWidth: StyleSheet.hairlineWidth,
+    paddingHorizontal: 20,
+    paddingTop: 10,
+    paddingBottom: 28,
+  },
+  grip: { alignSelf: 'center', width: 40, height: 5, borderRadius: 3, marginBottom: 12 },
+  head: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  title: { flex: 1, fontSize: 19, fontWeight: '700' },
+  status: { marginTop: 6, fontSize: 12, fontWeight: '600', letterSpacing: 0.8, textTransform: 'uppercase' },
+  body: { flexGrow: 0, marginTop: 12 },
+  text: { fontSize: 15, lineHeight: 22 },
+  more: { marginTop: 14 },
+  moreText: { fontSize: 15, fontWeight: '600' },
+});

@@ -1,0 +1,97 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking, StyleSheet } from 'react-native';
+
+import { AbsatzView, EvaluationView, Links } from '../EvaluationView';
+import { ReadingSheet } from '../ReadingSheet';
+
+const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+const flat = (el: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;
+
+const deutung = {
+  titel: 'Tor 5 — Feste Rhythmen',
+  aktiv: true,
+  url: 'http://localhost:8787/wissen/tore/tor-5',
+  status: 'Aktiviert in deinem Design (unbewusst)',
+  text: 'Ein Text.',
+};
+
+beforeEach(() => open.mockClear());
+
+describe('ReadingSheet', () => {
+  it('shows title, status in capitals, text and the article link, and closes three ways', () => {
+    const onClose = jest.fn();
+    render(<ReadingSheet deutung={deutung} onClose={onClose} />);
+    expect(screen.getByText('Tor 5 — Feste Rhythmen')).toBeTruthy();
+    const status = screen.getByText(deutung.status);
+    expect(flat(status)).toMatchObject({ textTransform: 'uppercase', color: '#6b4fa0' });
+    fireEvent.press(screen.getByText('Ausführliche Deutung\u00a0→'));
+    expect(open).toHaveBeenCalledWith(deutung.url);
+    fireEvent.press(screen.getByRole('button', { name: 'Schließen' }));
+    fireEvent.press(screen.getByTestId('sheet-backdrop'));
+    expect(screen.getByTestId('sheet-backdrop').props.accessibilityLabel).toBe('Schließen');
+    expect(flat(screen.getByTestId('sheet-backdrop'))).toMatchObject({ backgroundColor: 'rgba(25, 18, 51, 0.45)' });
+    screen.UNSAFE_getByProps({ onRequestClose: onClose }).props.onRequestClose();
+    expect(onClose).toHaveBeenCalledTimes(3);
+  });
+
+  it('mutes an inactive status and shows no body for an empty text', () => {
+    render(<ReadingSheet deutung={{ ...deutung, aktiv: false, text: '' }} onClose={() => {}} />);
+    expect(flat(screen.getByText(deutung.status)).color).toBe('#8a8798');
+    expect(screen.queryByText('Ein Text.')).toBeNull();
+    expect(screen.getByText('Ausführliche Deutung\u00a0→')).toBeTruthy();
+  });
+
+  it('keeps the sheet within 70 % of the screen and hides it without a reading', () => {
+    const { rerender } = render(<ReadingSheet deutung={deutung} onClose={() => {}} />);
+    expect(flat(screen.getByTestId('sheet')).maxHeight).toBeCloseTo(1334 * 0.7, 0);
+    expect(screen.UNSAFE_getByProps({ bounces: false })).toBeTruthy();
+    rerender(<ReadingSheet deutung={undefined} onClose={() => {}} />);
+    expect(screen.queryByTestId('sheet')).toBeNull();
+  });
+});
+
+describe('evaluation view', () => {
+  it('renders a paragraph with a bold lead, ". " and its links as one run each', () => {
+    render(
+      <AbsatzView a={{ lead: 'Linie 3 — Märtyrer', text: 'Du lernst.', links: [{ label: 'Mehr dazu', url: 'u1' }] }} />,
+    );
+    expect(screen.getByText('Linie 3 — Märtyrer. ')).toBeTruthy();
+    expect(screen.getByText(/Du lernst\./)).toBeTruthy();
+    fireEvent.press(screen.getByRole('link', { name: 'Mehr dazu\u00a0→' }));
+    expect(open).toHaveBeenCalledWith('u1');
+  });
+
+  it('shows no link row for missing or empty links', () => {
+    render(<Links links={[]} />);
+    expect(screen.toJSON()).toBeNull();
+    render(<AbsatzView a={{ text: 'Nur Text.' }} />);
+    expect(screen.queryAllByRole('link')).toHaveLength(0);
+  });
+
+  it('renders intro, text and channel sections in order', () => {
+    render(
+      <EvaluationView
+        abschnitte={[
+          { art: 'intro', text: 'Einleitung.' },
+          { art: 'text', titel: 'Profil 1/3', absaetze: [{ text: 'Erster.' }, { text: 'Zweiter.' }] },
+          {
+            art: 'kanaele',
+            titel: 'Was dich unterscheidet',
+            intro: 'Deine definierten Kanäle:',
+            items: [
+              { titel: 'Kanal 1–8 — Inspiration', text: '', url: 'k1' },
+              { titel: 'Kanal 2–14 — Pulsschlag', text: 'Satz.', url: 'k2' },
+            ],
+          },
+        ]}
+      />,
+    );
+    expect(flat(screen.getByText('Einleitung.')).color).toBe('#8a8798');
+    expect(screen.getByText('Profil 1/3')).toBeTruthy();
+    expect(screen.getByText('Zweiter.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Kanal 1–8 — Inspiration\u00a0→'));
+    expect(open).toHaveBeenCalledWith('k1');
+    expect(screen.getByText('Satz.')).toBeTruthy();
+  });
+});

@@ -1,0 +1,135 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { ApiError, type Birth, cityToPlace, fetchChart, fetchCities } from '../../core/client';
+import { saveChart } from '../../core/store';
+import { deviceTimeZone } from '../../core/timeZones';
+import { formatDateInput, formatTimeInput, parseDate, parseTime } from '../../domain/dates';
+import { Button, Card } from '../kit';
+import { usePalette } from '../theme';
+import { type PlaceChoice,PlaceSearch } from './PlaceSearch';
+
+type ErrKey = 'rechner.errDate' | 'rechner.errTime' | 'rechner.errNet' | 'rechner.errApi' | 'rechner.ortNichtGefunden';
+
+/** Failures map by kind alone; anything that is not an ApiError counts as a service failure. */
+export function errorKey(e: unknown): ErrKey {
+  const kind = e instanceof ApiError ? e.kind : 'api';
+  if (kind === 'net') return 'rechner.errNet';
+  if (kind === 'bad_input') return 'rechner.errDate';
+  return 'rechner.errApi';
+}
+
+export function CalculatorScreen() {
+  const { t } = useTranslation();
+  const c = usePalette();
+  const router = useRouter();
+  const [name, setName] = useState('');
+  const [date, setDate] = useState('');
+  const [time, setTime] = useState('');
+  const [choice, setChoice] = useState<PlaceChoice>(() => ({ tz: deviceTimeZone(), query: '' }));
+  const [error, setError] = useState<ErrKey | null>(null);
+  const [busy, setBusy] = useState(false);
+
+  const submit = async () => {
+    const d = parseDate(date);
+    if (!d) return setError('rechner.errDate');
+    const tm = parseTime(time);
+    if (!tm) return setError('rechner.errTime');
+    setError(null);
+    setBusy(true);
+    try {
+      let ch = choice;
+      if (!ch.place && ch.query.trim().length >= 2) {
+        try {
+          const [city] = await fetchCities(ch.query);
+          if (!city) return setError('rechner.ortNichtGefunden');
+          ch = { place: cityToPlace(city), tz: city.timezone, query: city.display };
+        } catch (e) {
+          if (e instanceof ApiError && e.kind === 'net') return setError('rechner.errNet');
+        }
+        setChoice(ch);
+      }
+      const birth: Birth = { date: d, time: tm, tz: ch.tz, ...(ch.place ? { place: ch.place } : {}) };
+      try {
+        const chart = await fetchChart(birth);
+        await saveChart(name, birth, chart);
+      } catch (e) {
+        return setError(errorKey(e));
+      }
+      if (router.canGoBack()) router.back();
+      else router.replace('/');
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const inputStyle = [styles.input, { color: c.text, borderColor: c.border, backgroundColor: c.bg }];
+
+  return (
+    <ScrollView
+      style={{ backgroundColor: c.bg }}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <Card>
+        <Text style={[styles.label, { color: c.muted }]}>{t('rechner.name')}</Text>
+        <TextInput
+          accessibilityLabel={t('rechner.name')}
+          value={name}
+          onChangeText={setName}
+          autoCapitalize="words"
+          style={inputStyle}
+        />
+        <Text style={[styles.label, { color: c.muted }]}>{t('rechner.date')}</Text>
+        <TextInput
+          accessibilityLabel={t('rechner.date')}
+          value={date}
+          onChangeText={(next) => setDate((prev) => formatDateInput(prev, next))}
+          placeholder={t('rechner.datePh')}
+          placeholderTextColor={c.muted}
+          keyboardType="decimal-pad"
+          autoComplete="birthdate-full"
+          textContentType="birthdate"
+          style={inputStyle}
+        />
+        <Text style={[styles.label, { color: c.muted }]}>{t('rechner.time')}</Text>
+        <TextInput
+          accessibilityLabel={t('rechner.time')}
+          value={time}
+          onChangeText={(next) => setTime((prev) => formatTimeInput(prev, next))}
+          placeholder={t('rechner.timePh')}
+          placeholderTextColor={c.muted}
+          keyboardType="number-pad"
+          style={inputStyle}
+        />
+        <PlaceSearch value={choice} onChange={setChoice} />
+        <Text style={[styles.hint, { color: c.muted }]}>{t('rechner.hinweis')}</Text>
+        {error ? (
+          <Text accessibilityRole="alert" style={styles.error}>
+            {t(error)}
+          </Text>
+        ) : null}
+        {busy ? (
+          <View style={styles.busy}>
+            <ActivityIndicator color={c.primary} />
+            <Text style={[styles.busyText, { color: c.text }]}>{t('rechner.busy')}</Text>
+          </View>
+        ) : (
+          <Button label={t('rechner.cta')} onPress={submit} />
+        )}
+      </Card>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: 40, width: '100%', maxWidth: 560, alignSelf: 'center' },
+  label: { fontSize: 13, marginBottom: 6, marginTop: 12 },
+  input: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16 },
+  hint: { fontSize: 13, lineHeight: 19, marginTop: 16, marginBottom: 12 },
+  error: { color: '#c8322b', fontSize: 14, marginBottom: 12 },
+  busy: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, paddingVertical: 14 },
+  busyText: { fontSize: 15 },
+});

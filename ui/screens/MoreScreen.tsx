@@ -1,0 +1,133 @@
+import Constants from 'expo-constants';
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { SITE_BASE } from '../../core/config';
+import { LEGAL_PATH, url } from '../../core/links';
+import { listCharts, type SavedChart, setActiveChart, setLang } from '../../core/store';
+import { formatDate } from '../../domain/dates';
+import { type Lang, toLang, valueLabel } from '../../i18n';
+import { Button, Card, H } from '../kit';
+import { openExternal, openInApp } from '../open';
+import { usePalette } from '../theme';
+
+export const appVersion = (): string => Constants.expoConfig?.version || '0.0.0';
+
+const LANGS: { code: Lang; label: string }[] = [
+  { code: 'de', label: 'Deutsch' },
+  { code: 'en', label: 'English' },
+];
+
+export function MoreScreen() {
+  const { t, i18n } = useTranslation();
+  const lang = toLang(i18n.language);
+  const c = usePalette();
+  const router = useRouter();
+  const [charts, setCharts] = useState<SavedChart[]>([]);
+
+  useFocusEffect(
+    useCallback(() => {
+      let wanted = true;
+      listCharts().then(
+        (list) => wanted && setCharts(list),
+        () => {},
+      );
+      return () => {
+        wanted = false;
+      };
+    }, []),
+  );
+
+  const choose = (id: string) =>
+    setActiveChart(id).then(
+      () => router.navigate('/'),
+      () => {},
+    );
+
+  const switchLang = (code: Lang) =>
+    setLang(code).then(
+      () => i18n.changeLanguage(code),
+      () => {},
+    );
+
+  return (
+    <ScrollView style={{ backgroundColor: c.bg }} contentContainerStyle={styles.content}>
+      <H>{t('mehr.charts')}</H>
+      <Card>
+        {charts.length === 0 ? <Text style={[styles.dash, { color: c.muted }]}>—</Text> : null}
+        {charts.map((s) => (
+          <Pressable
+            key={s.id}
+            accessibilityRole="button"
+            onPress={() => choose(s.id)}
+            style={({ pressed }) => [styles.chartRow, { borderColor: c.border, opacity: pressed ? 0.7 : 1 }]}
+          >
+            <View style={styles.chartText}>
+              <Text style={[styles.chartName, { color: c.text }]}>{s.name || formatDate(s.birth.date)}</Text>
+              <Text style={[styles.chartSub, { color: c.muted }]}>
+                {`${valueLabel(t, 'typ', s.chart.type)} · ${s.chart.profile}`}
+              </Text>
+            </View>
+          </Pressable>
+        ))}
+        <View style={styles.gap} />
+        <Button label={t('chart.neuesChart')} onPress={() => router.push('/rechner')} secondary />
+      </Card>
+
+      <H>{t('mehr.sprache')}</H>
+      <Card>
+        <View style={styles.langs}>
+          {LANGS.map(({ code, label }) => {
+            const on = code === lang;
+            return (
+              <Pressable
+                key={code}
+                accessibilityRole="button"
+                accessibilityState={{ selected: on }}
+                onPress={() => switchLang(code)}
+                style={[styles.langButton, { borderColor: c.primary, backgroundColor: on ? c.primary : 'transparent' }]}
+              >
+                <Text style={[styles.langText, { color: on ? '#fff' : c.primary }]}>{label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </Card>
+
+      <Card>
+        <Button
+          label={t('mehr.website')}
+          onPress={() => openExternal(lang === 'en' ? `${SITE_BASE}/en/` : SITE_BASE)}
+        />
+        <View style={styles.legal}>
+          <Pressable accessibilityRole="link" onPress={() => openInApp(url(LEGAL_PATH.impressum, lang))}>
+            <Text style={[styles.legalText, { color: c.primary }]}>{t('mehr.impressum')}</Text>
+          </Pressable>
+          <Pressable accessibilityRole="link" onPress={() => openInApp(url(LEGAL_PATH.datenschutz, lang))}>
+            <Text style={[styles.legalText, { color: c.primary }]}>{t('mehr.datenschutz')}</Text>
+          </Pressable>
+        </View>
+      </Card>
+
+      <Text style={[styles.version, { color: c.muted }]}>{t('mehr.version', { v: appVersion() })}</Text>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: 40, width: '100%', maxWidth: 720, alignSelf: 'center' },
+  dash: { fontSize: 16, marginBottom: 8 },
+  chartRow: { paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth },
+  chartText: { flex: 1 },
+  chartName: { fontSize: 16, fontWeight: '600' },
+  chartSub: { fontSize: 13, marginTop: 2 },
+  gap: { height: 12 },
+  langs: { flexDirection: 'row', gap: 12 },
+  langButton: { flex: 1, alignItems: 'center', borderWidth: 1.5, borderRadius: 12, paddingVertical: 12 },
+  langText: { fontSize: 16, fontWeight: '600' },
+  legal: { flexDirection: 'row', justifyContent: 'center', gap: 24, marginTop: 4 },
+  legalText: { fontSize: 15, fontWeight: '600' },
+  version: { textAlign: 'center', fontSize: 12, marginTop: 4 },
+});

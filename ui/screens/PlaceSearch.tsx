@@ -1,0 +1,174 @@
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { type City, cityToPlace, fetchCities, type Place } from '../../core/client';
+import { TIME_ZONES } from '../../core/timeZones';
+import { usePalette } from '../theme';
+
+export interface PlaceChoice {
+  place?: Place;
+  tz: string;
+  query: string;
+}
+
+export interface OrtSucheProps {
+  value: PlaceChoice;
+  onChange: (v: PlaceChoice) => void;
+  debounceMs?: number;
+}
+
+/** Place field with a delayed city search; a picked city sets the zone, which can also be chosen by hand. */
+export function PlaceSearch({ value, onChange, debounceMs = 300 }: OrtSucheProps) {
+  const { t } = useTranslation();
+  const c = usePalette();
+  const [results, setResults] = useState<City[]>([]);
+  const [searching, setSearching] = useState(false);
+  const [nothingFound, setNothingFound] = useState(false);
+  const [zonesOpen, setZonesOpen] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Only the answer of the latest search may fill the list.
+  const counter = useRef(0);
+
+  const cancelTimer = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  };
+
+  useEffect(
+    () => () => {
+      cancelTimer();
+      counter.current += 1;
+    },
+    [],
+  );
+
+  const onInput = (text: string) => {
+    onChange({ place: undefined, tz: value.tz, query: text });
+    setNothingFound(false);
+    cancelTimer();
+    if (text.trim().length < 2) {
+      setResults([]);
+      setSearching(false);
+      counter.current += 1;
+      return;
+    }
+    setSearching(true);
+    const mine = ++counter.current;
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      fetchCities(text).then(
+        (found) => {
+          if (counter.current !== mine) return;
+          setResults(found);
+          setNothingFound(found.length === 0);
+          setSearching(false);
+        },
+        () => {
+          if (counter.current !== mine) return;
+          setResults([]);
+          setSearching(false);
+        },
+      );
+    }, debounceMs);
+  };
+
+  const pick = (city: City) => {
+    counter.current += 1;
+    cancelTimer();
+    setResults([]);
+    setSearching(false);
+    setNothingFound(false);
+    setZonesOpen(false);
+    onChange({ place: cityToPlace(city), tz: city.timezone, query: city.display });
+  };
+
+  const pickZone = (tz: string) => {
+    onChange({ ...value, tz });
+    setZonesOpen(false);
+  };
+
+  const strong = !!value.place || zonesOpen;
+
+  return (
+    <View>
+      <Text style={[styles.label, { color: c.muted }]}>{t('rechner.ort')}</Text>
+      <TextInput
+        accessibilityLabel={t('rechner.ort')}
+        value={value.query}
+        onChangeText={onInput}
+        placeholder={t('rechner.ortPh')}
+        placeholderTextColor={c.muted}
+        autoCorrect={false}
+        autoCapitalize="words"
+        style={[styles.input, { color: c.text, borderColor: c.border, backgroundColor: c.bg }]}
+      />
+      {results.length > 0 && !value.place ? (
+        <View style={[styles.list, { backgroundColor: c.card, borderColor: c.border }]}>
+          {results.map((city, i) => (
+            <Pressable
+              key={`${city.display}-${city.latitude}-${city.longitude}-${i}`}
+              accessibilityRole="button"
+              onPress={() => pick(city)}
+              style={({ pressed }) => [styles.result, { borderColor: c.border, opacity: pressed ? 0.7 : 1 }]}
+            >
+              <Text style={[styles.resultName, { color: c.text }]}>{city.display}</Text>
+              <Text style={[styles.resultTz, { color: c.muted }]}>{city.timezone}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+      {searching ? <Text style={[styles.note, { color: c.muted }]}>{t('rechner.ortSuche')}</Text> : null}
+      {nothingFound && !searching ? (
+        <Text style={[styles.note, { color: c.muted }]}>{t('rechner.ortNichtGefunden')}</Text>
+      ) : null}
+      <View style={styles.tzLine}>
+        <Text style={[styles.tz, { color: strong ? c.text : c.muted }]}>{t('rechner.tzAuto', { tz: value.tz })}</Text>
+        <Pressable accessibilityRole="button" onPress={() => setZonesOpen(!zonesOpen)} hitSlop={8}>
+          <Text style={[styles.tzLink, { color: c.primary }]}>
+            {zonesOpen ? t('rechner.tzSchliessen') : t('rechner.tzManuell')}
+          </Text>
+        </Pressable>
+      </View>
+      {zonesOpen ? (
+        <View style={[styles.list, { backgroundColor: c.card, borderColor: c.border }]}>
+          {TIME_ZONES.map((tz) => {
+            const current = tz === value.tz;
+            return (
+              <Pressable
+                key={tz}
+                accessibilityRole="button"
+                accessibilityState={{ selected: current }}
+                onPress={() => pickZone(tz)}
+                style={[styles.zone, { borderColor: c.border }]}
+              >
+                <Text style={{ color: current ? c.primary : c.text, fontWeight: current ? '700' : '400' }}>{tz}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontSize: 13, marginBottom: 6, marginTop: 12 },
+  input: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16 },
+  list: { borderWidth: StyleSheet.hairlineWidth, borderRadius: 10, marginTop: 6, overflow: 'hidden' },
+  result: { paddingHorizontal: 12, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth },
+  resultName: { fontSize: 15 },
+  resultTz: { fontSize: 12, marginTop: 2 },
+  note: { fontSize: 13, marginTop: 6 },
+  tzLine: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 10,
+    gap: 8,
+  },
+  tz: { fontSize: 14 },
+  tzLink: { fontSize: 14, fontWeight: '600' },
+  zone: { paddingHorizontal: 12, paddingVertical: 9, borderBottomWidth: StyleSheet.hairlineWidth },
+});

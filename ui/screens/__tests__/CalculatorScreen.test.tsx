@@ -1,0 +1,148 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ApiError, fetchChart, fetchCities } from '../../../core/client';
+import { saveChart } from '../../../core/store';
+import { CalculatorScreen,errorKey } from '../CalculatorScreen';
+
+const mockRouter = { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('../../../core/client', () => ({
+  ...jest.requireActual('../../../core/client'),
+  fetchChart: jest.fn(),
+  fetchCities: jest.fn(),
+}));
+jest.mock('../../../core/store', () => ({ saveChart: jest.fn() }));
+
+const chart = { type: 'projector' };
+const getChart = fetchChart as jest.Mock;
+const getCities = fetchCities as jest.Mock;
+const save = saveChart as jest.Mock;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  getChart.mockResolvedValue(chart);
+  save.mockResolvedValue({});
+});
+
+function fill(date: string, time: string, place?: string) {
+  render(<CalculatorScreen />);
+  fireEvent.changeText(screen.getByLabelText('Geburtsdatum'), date);
+  fireEvent.changeText(screen.getByLabelText('Geburtszeit'), time);
+  if (place !== undefined) fireEvent.changeText(screen.getByLabelText('Geburtsort'), place);
+}
+const press = () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'Berechnen' })));
+
+describe('failure mapping', () => {
+  it.each([
+    [new ApiError('net'), 'rechner.errNet'],
+    [new ApiError('bad_input'), 'rechner.errDate'],
+    [new ApiError('api', 'http_500'), 'rechner.errApi'],
+    [new SyntaxError('Unexpected token <'), 'rechner.errApi'],
+    [new Error('disk full'), 'rechner.errApi'],
+  ])('%p → %s', (e, key) => expect(errorKey(e)).toBe(key));
+});
+
+describe('CalculatorScreen', () => {
+  it('formats date and time while typing', () => {
+    render(<CalculatorScreen />);
+    fireEvent.changeText(screen.getByLabelText('Geburtsdatum'), '1');
+    fireEvent.changeText(screen.getByLabelText('Geburtsdatum'), '17');
+    expect(screen.getByLabelText('Geburtsdatum').props.value).toBe('17.');
+    fireEvent.changeText(screen.getByLabelText('Geburtszeit'), '14');
+    expect(screen.getByLabelText('Geburtszeit').props.value).toBe('14:');
+  });
+
+  it.each([
+    ['31.04.1990', '12:00', 'Bitte ein gültiges Datum eingeben (TT.MM.JJJJ, 1800–2399).'],
+    ['17.05.1990', '25:00', 'Bitte eine gültige Uhrzeit eingeben (HH:MM).'],
+  ])('refuses %s %s without sending anything', async (date, time, message) => {
+    fill(date, time);
+    await press();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(getChart).not.toHaveBeenCalled();
+  });
+
+  it('calculates without a place in the device zone, saves the trimmed name and closes', async () => {
+    fill('17.05.1990', '14:30');
+    fireEvent.changeText(screen.getByLabelText('Name (optional)'), '  Anna ');
+    await press();
+    expect(getChart).toHaveBeenCalledWith({ date: '1990-05-17', time: '14:30', tz: 'Europe/Berlin' });
+    expect(save).toHaveBeenCalledWith('  Anna ', { date: '1990-05-17', time: '14:30', tz: 'Europe/Berlin' }, chart);
+    expect(mockRouter.back).toHaveBeenCalled();
+  });
+
+  it('resolves a typed place through the first search result', async () => {
+    getCities.mockResolvedValue([
+      {
+        name: 'Wien',
+        country_code: 'AT',
+        latitude: 48.2,
+        longitude: 16.4,
+        timezone: 'Europe/Vienna',
+        display: 'Wien, AT',
+      },
+    ]);
+    fill('17.05.1990', '14:30', 'wien');
+    await press();
+    expect(getCities).toHaveBeenCalledWith('wien');
+    expect(getChart).toHaveBeenCalledWith({
+      date: '1990-05-17',
+      time: '14:30',
+      tz: 'Europe/Vienna',
+      place: { name: 'Wien', display: 'Wien, AT', lat: 48.2, lng: 16.4 },
+    });
+  });
+
+  it.each([
+    ['no city found', () => getCities.mockResolvedValue([]), /Kein Ort gefunden/, false],
+    [
+      'no connection while resolving',
+      () => getCities.mockRejectedValue(new ApiError('net')),
+      /Keine Verbindung/,
+      false,
+    ],
+    ['a failed resolution otherwise', () => getCities.mockRejectedValue(new ApiError('api')), null, true],
+  ])('%s', async (_what, arrange, message, calculated) => {
+    arrange();
+    fill('17.05.1990', '14:30', 'Atlantis');
+    await press();
+    if (message) expect(screen.getByText(message)).toBeTruthy();
+    expect(getChart).toHaveBeenCalledTimes(calculated ? 1 : 0);
+    if (calculated)
+      expect(getChart.mock.calls[0][0]).toEqual({ date: '1990-05-17', time: '14:30', tz: 'Europe/Berlin' });
+    expect(screen.getByRole('button', { name: 'Berechnen' })).toBeTruthy();
+  });
+
+  it.each([
+    [new ApiError('bad_input'), /gültiges Datum/],
+    [new ApiError('net'), /Keine Verbindung/],
+    [new ApiError('api', 'http_503'), /Berechnung fehlgeschlagen/],
+  ])('shows the text for a failed calculation %p and stays open', async (e, message) => {
+    getChart.mockRejectedValue(e);
+    fill('17.05.1990', '14:30');
+    await press();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(mockRouter.back).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Geburtsdatum').props.value).toBe('17.05.1990');
+  });
+
+  it('shows the general error when saving fails', async () => {
+    save.mockRejectedValue(new Error('quota'));
+    fill('17.05.1990', '14:30');
+    await press();
+    expect(screen.getByText(/Berechnung fehlgeschlagen/)).toBeTruthy();
+  });
+
+  it('hides the button while busy', async () => {
+    let finish!: (v: unknown) => void;
+    getChart.mockReturnValue(new Promise((r) => (finish = r)));
+    fill('17.05.1990', '14:30');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Berechnen' }));
+    });
+    expect(screen.queryByRole('button', { name: 'Berechnen' })).toBeNull();
+    expect(screen.getByText('Dein Chart wird berechnet …')).toBeTruthy();
+    await act(async () => finish(chart));
+    expect(mockRouter.back).toHaveBeenCalled();
+  });
+});
