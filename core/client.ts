@@ -1,28 +1,8 @@
 import type { Chart } from '../domain/chart';
+import { type City, MIN_QUERY_LENGTH } from '../domain/city';
+import { parseChart } from '../domain/parseChart';
+import type { Birth, Place } from '../domain/savedChart';
 import { API_BASE, CITIES_BASE } from './config';
-
-export interface Place {
-  name: string;
-  display: string;
-  lat: number;
-  lng: number;
-}
-
-export interface Birth {
-  date: string;
-  time: string;
-  tz: string;
-  place?: Place;
-}
-
-export interface City {
-  name: string;
-  country_code: string;
-  latitude: number;
-  longitude: number;
-  timezone: string;
-  display: string;
-}
 
 export type ApiErrorKind = 'net' | 'bad_input' | 'api';
 
@@ -69,8 +49,9 @@ export async function fetchChart(birth: Birth): Promise<Chart> {
   const rec = isRecord(body) ? body : {};
   const error = rec.error;
   if (error != null && error !== '') throw new ApiError('api', String(error));
-  if (typeof rec.type !== 'string' || rec.type === '') throw new ApiError('api');
-  return body as Chart;
+  const chart = parseChart(body);
+  if (!chart) throw new ApiError('api');
+  return chart;
 }
 
 function text(v: unknown): string {
@@ -91,7 +72,7 @@ function toCity(raw: unknown): City {
 
 export async function fetchCities(query: string, limit = 8): Promise<City[]> {
   const q = query.trim();
-  if (q.length < 2) return [];
+  if (q.length < MIN_QUERY_LENGTH) return [];
   const res = await get(`${CITIES_BASE}/cities.php?q=${encodeURIComponent(q)}&limit=${limit}`);
   if (res.status < 200 || res.status > 299) throw new ApiError('api', `http_${res.status}`);
   const body: unknown = await res.json();

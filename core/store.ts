@@ -1,40 +1,53 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { Chart } from '../domain/chart';
-import type { Birth } from './client';
+import type { Lang } from '../domain/lang';
+import { type Birth, chartId, parseSavedChart, type SavedChart } from '../domain/savedChart';
 
 // The only code that touches the device store. Every call reads afresh and writes whole values.
-
-export interface SavedChart {
-  id: string;
-  name: string;
-  birth: Birth;
-  chart: Chart;
-  createdAt: string;
-}
 
 const CHARTS = 'hd.charts';
 const ACTIVE = 'hd.charts.active';
 const LANG = 'hd.lang';
 
-export function chartId(birth: Birth): string {
-  return `${birth.date}|${birth.time}|${birth.tz}`;
+interface StoredList {
+  charts: SavedChart[];
+  /** Records the parser cannot show, kept as they were so that no write ever drops them. */
+  unreadable: unknown[];
+}
+
+async function readList(): Promise<StoredList> {
+  const raw = await AsyncStorage.getItem(CHARTS);
+  if (!raw) return { charts: [], unreadable: [] };
+  let items: unknown;
+  try {
+    items = JSON.parse(raw);
+  } catch {
+    // A list that is not JSON at all cannot be merged: refuse to touch it rather than overwrite it.
+    throw new Error('store: the saved list is damaged');
+  }
+  if (!Array.isArray(items)) throw new Error('store: the saved list is damaged');
+  const out: StoredList = { charts: [], unreadable: [] };
+  for (const item of items) {
+    const saved = parseSavedChart(item);
+    if (saved) out.charts.push(saved);
+    else out.unreadable.push(item);
+  }
+  return out;
+}
+
+async function writeList(charts: SavedChart[], unreadable: unknown[]): Promise<void> {
+  await AsyncStorage.setItem(CHARTS, JSON.stringify([...charts, ...unreadable]));
 }
 
 export async function listCharts(): Promise<SavedChart[]> {
-  const raw = await AsyncStorage.getItem(CHARTS);
-  if (!raw) return [];
-  return JSON.parse(raw) as SavedChart[];
-}
-
-async function writeCharts(list: SavedChart[]): Promise<void> {
-  await AsyncStorage.setItem(CHARTS, JSON.stringify(list));
+  return (await readList()).charts;
 }
 
 export async function saveChart(name: string, birth: Birth, chart: Chart): Promise<SavedChart> {
-  const list = await listCharts();
+  const { charts, unreadable } = await readList();
   const id = chartId(birth);
-  const previous = list.find((c) => c.id === id);
+  const previous = charts.find((c) => c.id === id);
   const entry: SavedChart = {
     id,
     name: name.trim(),
@@ -42,14 +55,15 @@ export async function saveChart(name: string, birth: Birth, chart: Chart): Promi
     chart,
     createdAt: previous?.createdAt || new Date().toISOString(),
   };
-  await writeCharts([entry, ...list.filter((c) => c.id !== id)]);
+  await writeList([entry, ...charts.filter((c) => c.id !== id)], unreadable);
   await AsyncStorage.setItem(ACTIVE, id);
   return entry;
 }
 
 export async function deleteChart(id: string): Promise<void> {
-  const rest = (await listCharts()).filter((c) => c.id !== id);
-  await writeCharts(rest);
+  const { charts, unreadable } = await readList();
+  const rest = charts.filter((c) => c.id !== id);
+  await writeList(rest, unreadable);
   const active = await AsyncStorage.getItem(ACTIVE);
   if (active !== id) return;
   if (rest.length > 0) await AsyncStorage.setItem(ACTIVE, rest[0].id);
@@ -67,7 +81,7 @@ export async function getActiveChart(): Promise<SavedChart | undefined> {
   return list.find((c) => c.id === active) ?? list[0];
 }
 
-export async function getLang(): Promise<'de' | 'en' | undefined> {
+export async function getLang(): Promise<Lang | undefined> {
   const v = await AsyncStorage.getItem(LANG);
   return v === 'de' || v === 'en' ? v : undefined;
 }

@@ -7,7 +7,7 @@ import type { Chart } from '../domain/chart';
 import { EVALUATION_PHRASES, type EvaluationPhrases } from '../domain/evaluationPhrases';
 import { firstSentence } from '../domain/firstSentence';
 import { siteUrl } from './siteUrl';
-import type { ChannelItem,Section } from './types';
+import type { ChannelItem, Section } from './types';
 
 export { firstSentence } from '../domain/firstSentence';
 

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 
 import i18n from '../i18n';
 import { applyStoredLang } from '../i18n/stored';
-import { useDark,usePalette } from '../ui/theme';
+import { useDark, usePalette } from '../ui/theme';
 
 export default function RootLayout() {
   const { t } = useTranslation();

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Link,Paragraph, Section } from '../interpretation/types';
+import type { Link, Paragraph, Section } from '../interpretation/types';
 import { Card, H } from './kit';
 import { linkText, openExternal } from './open';
 import { usePalette } from './theme';

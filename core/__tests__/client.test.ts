@@ -1,3 +1,4 @@
+import { REFERENCE } from '../../domain/__fixtures__/charts';
 import { ApiError, chartQuery, cityToPlace, fetchChart, fetchCities } from '../client';
 import { API_BASE, CITIES_BASE } from '../config';
 
@@ -27,7 +28,7 @@ async function failure(p: Promise<unknown>): Promise<unknown> {
 
 describe('fetchChart', () => {
   it('sends date, time and zone form-encoded, and never the place', async () => {
-    fetchMock.mockReturnValue(answer(200, { type: 'projector', extra: { kept: true } }));
+    fetchMock.mockReturnValue(answer(200, { ...REFERENCE, extra: { kept: true } }));
     const chart = await fetchChart({ ...birth, place: { name: 'Köln', display: 'Köln', lat: 1, lng: 2 } });
     expect(fetchMock).toHaveBeenCalledWith(`${API_BASE}/chart.php?date=1990-05-17&time=14%3A30&tz=Europe%2FBerlin`);
     expect(chart.extra).toEqual({ kept: true });
@@ -44,6 +45,7 @@ describe('fetchChart', () => {
     ['status 200 with an error', answer(200, { type: 'generator', error: 'boom' }), 'api', 'boom'],
     ['status 200 without type', answer(200, { profile: '1/3' }), 'api', 'api'],
     ['status 200 with an empty type', answer(200, { type: '' }), 'api', 'api'],
+    ['status 200 with a type but no sides', answer(200, { type: 'generator', profile: '1/3' }), 'api', 'api'],
     ['a JSON value that is no object', answer(200, null), 'api', 'api'],
     ['no answer at all', Promise.reject(new TypeError('Network request failed')), 'net', 'net'],
   ])('%s fails with kind %s', async (_what, res, kind, message) => {

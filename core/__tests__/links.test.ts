@@ -1,5 +1,5 @@
 import { SITE_BASE } from '../config';
-import { authorityUrl, channelUrl, gateUrl, KNOWLEDGE_PATH,LEGAL_PATH, profileUrl, typeUrl, url } from '../links';
+import { authorityUrl, channelUrl, gateUrl, KNOWLEDGE_PATH, LEGAL_PATH, profileUrl, typeUrl, url } from '../links';
 
 describe('site links', () => {
   it.each([

@@ -1,16 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { Chart } from '../../domain/chart';
-import {
-  chartId,
-  deleteChart,
-  getActiveChart,
-  getLang,
-  listCharts,
-  saveChart,
-  setActiveChart,
-  setLang,
-} from '../store';
+import { chartId } from '../../domain/savedChart';
+import { deleteChart, getActiveChart, getLang, listCharts, saveChart, setActiveChart, setLang } from '../store';
 
 const chart = (type: string): Chart => ({
   type,
@@ -91,9 +83,22 @@ describe('saved charts', () => {
     expect(await getActiveChart()).toBeUndefined();
   });
 
+  it('shows only the records it can read and keeps the others through every write', async () => {
+    const unreadable = { id: 'old', chart: { type: 'generator' } };
+    await AsyncStorage.setItem('hd.charts', JSON.stringify([unreadable]));
+    expect(await listCharts()).toEqual([]);
+    await saveChart('', b1, chart('generator'));
+    await deleteChart(chartId(b1));
+    expect(JSON.parse((await AsyncStorage.getItem('hd.charts'))!)).toEqual([unreadable]);
+  });
+
   it('fails every read of a corrupted list and leaves it as it is', async () => {
     await AsyncStorage.setItem('hd.charts', '{broken');
     await expect(listCharts()).rejects.toThrow();
+    await AsyncStorage.setItem('hd.charts', '{"not":"a list"}');
+    await expect(saveChart('', b1, chart('generator'))).rejects.toThrow();
+    expect(await AsyncStorage.getItem('hd.charts')).toBe('{"not":"a list"}');
+    await AsyncStorage.setItem('hd.charts', '{broken');
     await expect(saveChart('', b1, chart('generator'))).rejects.toThrow();
     expect(await AsyncStorage.getItem('hd.charts')).toBe('{broken');
   });

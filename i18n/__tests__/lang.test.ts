@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import i18n, { chooseDeviceLang,toLang } from '..';
+import i18n, { chooseDeviceLang, toLang } from '..';
 import { applyStoredLang } from '../stored';
 
 describe('device language', () => {

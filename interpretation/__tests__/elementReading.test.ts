@@ -1,5 +1,5 @@
 import { SITE_BASE } from '../../core/config';
-import type { Catalogues,ElementCatalogue, EvaluationCatalogue } from '../../domain/catalogue';
+import type { Catalogues, ElementCatalogue, EvaluationCatalogue } from '../../domain/catalogue';
 import type { Chart } from '../../domain/chart';
 import { elementReading } from '../elementReading';
 import type { Selection } from '../types';

@@ -3,13 +3,14 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { ApiError, type Birth, cityToPlace, fetchChart, fetchCities } from '../../core/client';
+import { ApiError, cityToPlace, fetchChart, fetchCities } from '../../core/client';
 import { saveChart } from '../../core/store';
 import { deviceTimeZone } from '../../core/timeZones';
 import { formatDateInput, formatTimeInput, parseDate, parseTime } from '../../domain/dates';
+import type { Birth } from '../../domain/savedChart';
 import { Button, Card } from '../kit';
 import { usePalette } from '../theme';
-import { type PlaceChoice,PlaceSearch } from './PlaceSearch';
+import { type PlaceChoice, PlaceSearch } from './PlaceSearch';
 
 type ErrKey = 'rechner.errDate' | 'rechner.errTime' | 'rechner.errNet' | 'rechner.errApi' | 'rechner.ortNichtGefunden';
 

@@ -5,9 +5,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Bodygraph } from '../../bodygraph/Bodygraph';
 import { authorityUrl, profileUrl, typeUrl } from '../../core/links';
-import { deleteChart, getActiveChart, type SavedChart } from '../../core/store';
+import { deleteChart, getActiveChart } from '../../core/store';
 import { CENTER_ORDER } from '../../domain/chart';
 import { formatDate } from '../../domain/dates';
+import type { SavedChart } from '../../domain/savedChart';
 import { toLang, valueLabel } from '../../i18n';
 import { chartEvaluation } from '../../interpretation/chartEvaluation';
 import { elementReading } from '../../interpretation/elementReading';

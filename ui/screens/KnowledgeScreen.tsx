@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { KNOWLEDGE_PATH, type KnowledgeKey,url } from '../../core/links';
+import { KNOWLEDGE_PATH, type KnowledgeKey, url } from '../../core/links';
 import { toLang } from '../../i18n';
 import { Card } from '../kit';
 import { openInApp } from '../open';

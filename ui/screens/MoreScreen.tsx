@@ -6,8 +6,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SITE_BASE } from '../../core/config';
 import { LEGAL_PATH, url } from '../../core/links';
-import { listCharts, type SavedChart, setActiveChart, setLang } from '../../core/store';
+import { listCharts, setActiveChart, setLang } from '../../core/store';
 import { formatDate } from '../../domain/dates';
+import type { SavedChart } from '../../domain/savedChart';
 import { type Lang, toLang, valueLabel } from '../../i18n';
 import { Button, Card, H } from '../kit';
 import { openExternal, openInApp } from '../open';

@@ -2,8 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { type City, cityToPlace, fetchCities, type Place } from '../../core/client';
+import { cityToPlace, fetchCities } from '../../core/client';
 import { TIME_ZONES } from '../../core/timeZones';
+import { type City, MIN_QUERY_LENGTH } from '../../domain/city';
+import type { Place } from '../../domain/savedChart';
 import { usePalette } from '../theme';
 
 export interface PlaceChoice {
@@ -47,7 +49,7 @@ export function PlaceSearch({ value, onChange, debounceMs = 300 }: OrtSucheProps
     onChange({ place: undefined, tz: value.tz, query: text });
     setNothingFound(false);
     cancelTimer();
-    if (text.trim().length < 2) {
+    if (text.trim().length < MIN_QUERY_LENGTH) {
       setResults([]);
       setSearching(false);
       counter.current += 1;

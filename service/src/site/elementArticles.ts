@@ -1,7 +1,7 @@
 // Center, channel and gate articles and their overviews, from the bodygraph tables and the element catalogue.
 import type { Catalogues } from '../../../domain/catalogue';
 import { CENTER_ORDER, channelKey, CHANNELS, GATE_CENTER } from '../../../domain/chart';
-import { channelPath, gatePath,type PathPair } from '../../../domain/sitePaths';
+import { channelPath, gatePath, type PathPair } from '../../../domain/sitePaths';
 import { LABELS } from './labels';
 import type { Item, Lang, Page } from './model';
 import { bilingual, need, overviewPages, upTo } from './pageKit';

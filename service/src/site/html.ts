@@ -1,5 +1,5 @@
 // Page model → HTML. Every text and address goes through esc(); nothing else writes markup.
-import { KNOWLEDGE_PATH, type KnowledgeKey,LEGAL_PATH, type PathPair } from '../../../domain/sitePaths';
+import { KNOWLEDGE_PATH, type KnowledgeKey, LEGAL_PATH, type PathPair } from '../../../domain/sitePaths';
 import { LABELS } from './labels';
 import type { Block, Inline, Item, Lang, Page } from './model';
 

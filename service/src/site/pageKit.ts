@@ -1,6 +1,6 @@
 // Shared pieces of the article builders.
 import { entry, type Group } from '../../../domain/catalogue';
-import { KNOWLEDGE_PATH, type KnowledgeKey,type PathPair } from '../../../domain/sitePaths';
+import { KNOWLEDGE_PATH, type KnowledgeKey, type PathPair } from '../../../domain/sitePaths';
 import { START_PATH } from './html';
 import { LABELS } from './labels';
 import type { Item, Lang, Link, Page } from './model';

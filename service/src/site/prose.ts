@@ -1,6 +1,6 @@
 // The site's own pages: the start pages, the introduction, the legal notice and the privacy notice.
 // Their claims about the app and the service must stay true: check them when data flows change.
-import { KNOWLEDGE_PATH, type KnowledgeKey,LEGAL_PATH } from '../../../domain/sitePaths';
+import { KNOWLEDGE_PATH, type KnowledgeKey, LEGAL_PATH } from '../../../domain/sitePaths';
 import { DEFINITION_PATH } from './evaluationArticles';
 import { START_PATH } from './html';
 import { LABELS } from './labels';

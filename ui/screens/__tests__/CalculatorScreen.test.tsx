@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiError, fetchChart, fetchCities } from '../../../core/client';
 import { saveChart } from '../../../core/store';
-import { CalculatorScreen,errorKey } from '../CalculatorScreen';
+import { CalculatorScreen, errorKey } from '../CalculatorScreen';
 
 const mockRouter = { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
-import { deleteChart, getActiveChart, type SavedChart } from '../../../core/store';
+import { deleteChart, getActiveChart } from '../../../core/store';
 import type { Chart } from '../../../domain/chart';
+import type { SavedChart } from '../../../domain/savedChart';
 import i18n from '../../../i18n';
 import { ChartScreen } from '../ChartScreen';
 

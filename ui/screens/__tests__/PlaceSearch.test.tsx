@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 
-import { ApiError, type City, fetchCities } from '../../../core/client';
-import { type PlaceChoice,PlaceSearch } from '../PlaceSearch';
+import { ApiError, fetchCities } from '../../../core/client';
+import type { City } from '../../../domain/city';
+import { type PlaceChoice, PlaceSearch } from '../PlaceSearch';
 
 jest.mock('../../../core/client', () => ({ ...jest.requireActual('../../../core/client'), fetchCities: jest.fn() }));
 const search = fetchCities as jest.Mock;
