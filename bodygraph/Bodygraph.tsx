@@ -61,8 +61,8 @@ export interface BodygraphProps {
   selected?: Selection | null;
 }
 
-function isSel(selected: Selection | null | undefined, art: Selection['art'], key: string): boolean {
-  return !!selected && selected.art === art && selected.key === key;
+function isSel(selected: Selection | null | undefined, kind: Selection['kind'], key: string): boolean {
+  return !!selected && selected.kind === kind && selected.key === key;
 }
 
 function BodygraphView({ chart, lang, onSelect, selected }: BodygraphProps) {
@@ -94,7 +94,7 @@ function BodygraphView({ chart, lang, onSelect, selected }: BodygraphProps) {
               { gate: g2, end: b },
             ];
             return (
-              <G key={key} testID={`kanal-${key}`} onPress={tap({ art: 'kanal', key })}>
+              <G key={key} testID={`kanal-${key}`} onPress={tap({ kind: 'channel', key })}>
                 <Line
                   x1={a.x}
                   y1={a.y}
@@ -105,7 +105,7 @@ function BodygraphView({ chart, lang, onSelect, selected }: BodygraphProps) {
                   strokeWidth={16}
                   strokeLinecap="butt"
                 />
-                {isSel(selected, 'kanal', key) && (
+                {isSel(selected, 'channel', key) && (
                   <Line
                     x1={a.x}
                     y1={a.y}
@@ -143,7 +143,7 @@ function BodygraphView({ chart, lang, onSelect, selected }: BodygraphProps) {
             const color = CENTER_COLOR[key];
             const path = CENTER_PATHS[key];
             return (
-              <G key={key} testID={`zentrum-${key}`} onPress={tap({ art: 'zentrum', key })}>
+              <G key={key} testID={`zentrum-${key}`} onPress={tap({ kind: 'center', key })}>
                 {d && (
                   <Path
                     d={path}
@@ -154,7 +154,7 @@ function BodygraphView({ chart, lang, onSelect, selected }: BodygraphProps) {
                     strokeLinejoin="round"
                   />
                 )}
-                {isSel(selected, 'zentrum', key) && (
+                {isSel(selected, 'center', key) && (
                   <Path d={path} fill="none" stroke={GOLD} strokeOpacity={0.8} strokeWidth={8} strokeLinejoin="round" />
                 )}
                 <Path
@@ -183,9 +183,9 @@ function BodygraphView({ chart, lang, onSelect, selected }: BodygraphProps) {
           {GATES.map(([n, p]) => {
             const key = String(n);
             const state = activationState(n, chart);
-            const sel = isSel(selected, 'tor', key);
+            const sel = isSel(selected, 'gate', key);
             return (
-              <G key={key} testID={`tor-${key}`} onPress={tap({ art: 'tor', key })}>
+              <G key={key} testID={`tor-${key}`} onPress={tap({ kind: 'gate', key })}>
                 <Circle cx={p.x} cy={p.y} r={8.5} fill={sel ? GOLD : col.gateFill} fillOpacity={sel ? 0.95 : 0.85} />
                 <SvgText
                   x={p.x}

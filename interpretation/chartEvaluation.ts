@@ -25,7 +25,7 @@ export function chartEvaluation(chart: Chart, lang?: string | null, kataloge: Ca
   const n = channels.length;
   const label = entry(p.typ, type) ?? type;
 
-  const out: Section[] = [{ art: 'intro', text: p.intro(label, entry(p.anteil, type) ?? '', n) }];
+  const out: Section[] = [{ kind: 'intro', text: p.intro(label, entry(p.anteil, type) ?? '', n) }];
   const sonne = sunSection(chart, l, k, p);
   if (sonne) out.push(sonne);
   out.push(...typeAndAuthority(chart, l, k, p));
@@ -33,16 +33,16 @@ export function chartEvaluation(chart: Chart, lang?: string | null, kataloge: Ca
   const profil = entry(k.auswertung.profil, profile);
   if (profil) {
     out.push({
-      art: 'text',
-      titel: profil.titel,
-      absaetze: [{ text: profil.text, links: [{ label: p.mehr, url: profileUrl(profile, l) }] }],
+      kind: 'text',
+      title: profil.titel,
+      paragraphs: [{ text: profil.text, links: [{ label: p.mehr, url: profileUrl(profile, l) }] }],
     });
   }
 
   const definition = entry(k.auswertung.definition, chart.definition);
   out.push({
-    art: 'kanaele',
-    titel: p.differenceHeading(entry(p.plural, type) ?? label),
+    kind: 'channels',
+    title: p.differenceHeading(entry(p.plural, type) ?? label),
     ...(definition && {
       definition: {
         lead: definition.titel,
@@ -63,9 +63,9 @@ function sunSection(chart: Chart, l: Lang, k: CatalogueSet, p: EvaluationPhrases
   if (!sonne) return undefined;
   const linie = entry(k.auswertung.linie, String(sun.line));
   return {
-    art: 'text',
-    titel: p.sunHeading(sun.gate, sun.line),
-    absaetze: [
+    kind: 'text',
+    title: p.sunHeading(sun.gate, sun.line),
+    paragraphs: [
       { lead: sonne.titel, text: sonne.text, links: [{ label: p.mehr, url: gateUrl(sun.gate, l) }] },
       ...(linie ? [{ lead: linie.titel, text: linie.text }] : []),
     ],
@@ -81,9 +81,9 @@ function typeAndAuthority(chart: Chart, l: Lang, k: CatalogueSet, p: EvaluationP
   if (kombi) {
     return [
       {
-        art: 'text',
-        titel: kombi.titel,
-        absaetze: [
+        kind: 'text',
+        title: kombi.titel,
+        paragraphs: [
           {
             text: kombi.text,
             links: [
@@ -99,17 +99,17 @@ function typeAndAuthority(chart: Chart, l: Lang, k: CatalogueSet, p: EvaluationP
   const typ = entry(k.auswertung.typ, type);
   if (typ) {
     out.push({
-      art: 'text',
-      titel: typ.titel,
-      absaetze: [{ text: typ.text, links: [{ label: p.mehr, url: typeUrl(type, l) }] }],
+      kind: 'text',
+      title: typ.titel,
+      paragraphs: [{ text: typ.text, links: [{ label: p.mehr, url: typeUrl(type, l) }] }],
     });
   }
   const aut = entry(k.auswertung.autoritaet, authority);
   if (aut) {
     out.push({
-      art: 'text',
-      titel: aut.titel,
-      absaetze: [{ text: aut.text, links: [{ label: p.mehr, url: authorityUrl(authority, l) }] }],
+      kind: 'text',
+      title: aut.titel,
+      paragraphs: [{ text: aut.text, links: [{ label: p.mehr, url: authorityUrl(authority, l) }] }],
     });
   }
   return out;
@@ -120,9 +120,9 @@ function channelItems(channels: readonly (readonly [number, number])[], l: Lang,
     const lo = Math.min(x, y);
     const hi = Math.max(x, y);
     const e = entry(k.elemente.kanaele, `${lo}-${hi}`);
-    if (e) return { titel: e.titel, text: firstSentence(e.text), url: siteUrl(e.url) };
-    return { titel: `${lo}–${hi}`, text: '', url: channelUrl(lo, hi, l) };
+    if (e) return { title: e.titel, text: firstSentence(e.text), url: siteUrl(e.url) };
+    return { title: `${lo}–${hi}`, text: '', url: channelUrl(lo, hi, l) };
   });
   // Titles start with the gate numbers, so numeric collation orders by smaller, then larger gate.
-  return items.sort((a, b) => COLLATORS[l].compare(a.titel, b.titel));
+  return items.sort((a, b) => COLLATORS[l].compare(a.title, b.title));
 }

@@ -15,8 +15,8 @@ export function elementReading(
 ): Reading | undefined {
   const elemente = catalogueFor(lang, kataloge).elemente;
   const phrases = STATUS_PHRASES[toLang(lang)];
-  if (selection.art === 'zentrum') return zentrum(selection.key, chart, elemente, phrases);
-  if (selection.art === 'kanal') return kanal(selection.key, chart, elemente, phrases);
+  if (selection.kind === 'center') return zentrum(selection.key, chart, elemente, phrases);
+  if (selection.kind === 'channel') return kanal(selection.key, chart, elemente, phrases);
   return tor(selection.key, chart, elemente, phrases);
 }
 
@@ -25,8 +25,8 @@ function zentrum(key: string, chart: Chart, elemente: ElementCatalogue, phrases:
   if (!e) return undefined;
   const definiert = (chart.centers ?? []).includes(key);
   return {
-    titel: e.name,
-    aktiv: true,
+    title: e.name,
+    active: true,
     url: siteUrl(e.url),
     status: definiert ? phrases.defined : phrases.open,
     text: definiert ? e.definiert : e.offen,
@@ -37,28 +37,28 @@ function kanal(key: string, chart: Chart, elemente: ElementCatalogue, phrases: S
   const e = entry(elemente.kanaele, key);
   if (!e) return undefined;
   const [a, b] = key.split('-').map(Number);
-  const base = { titel: e.titel, url: siteUrl(e.url) };
-  if (isChannelDefined(chart, a, b)) return { ...base, aktiv: true, status: phrases.defined, text: e.text };
+  const base = { title: e.titel, url: siteUrl(e.url) };
+  if (isChannelDefined(chart, a, b)) return { ...base, active: true, status: phrases.defined, text: e.text };
 
   const gates = [a, b];
-  const aktiv = gates.filter((g) => activationState(g, chart) !== 'none');
-  if (aktiv.length === 0) return { ...base, aktiv: false, status: phrases.channelNone, text: '' };
+  const active = gates.filter((g) => activationState(g, chart) !== 'none');
+  if (active.length === 0) return { ...base, active: false, status: phrases.channelNone, text: '' };
 
-  const torTexte = aktiv
+  const torTexte = active
     .map((g) => entry(elemente.tore, String(g))?.text)
     .filter((t): t is string => !!t)
     .join(' ');
-  const fehlend = gates.filter((g) => !aktiv.includes(g));
+  const fehlend = gates.filter((g) => !active.includes(g));
   // Both gates active but the service lists no channel: the drawing shows both halves lit,
   // so "half activated" and "only together with gate …" would be wrong. Definition stays the
   // service's call, so the reader gets both gate readings under a line that says just that.
-  if (fehlend.length === 0) return { ...base, aktiv: true, status: phrases.channelBoth(aktiv), text: torTexte };
+  if (fehlend.length === 0) return { ...base, active: true, status: phrases.channelBoth(active), text: torTexte };
   // The sentence's leading blank separates it from the gate texts; with none of them it would open the text.
   const satz = phrases.channelMissing(fehlend, a, b);
   return {
     ...base,
-    aktiv: true,
-    status: phrases.channelHalf(aktiv),
+    active: true,
+    status: phrases.channelHalf(active),
     text: torTexte ? torTexte + satz : satz.trimStart(),
   };
 }
@@ -68,8 +68,8 @@ function tor(key: string, chart: Chart, elemente: ElementCatalogue, phrases: Sta
   if (!e) return undefined;
   const state = activationState(Number(key), chart);
   return {
-    titel: e.titel,
-    aktiv: state !== 'none',
+    title: e.titel,
+    active: state !== 'none',
     url: siteUrl(e.url),
     status: phrases.tor[state],
     text: state === 'none' ? '' : e.text,

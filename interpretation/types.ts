@@ -2,13 +2,13 @@
 
 /** The element the user tapped: a center key, a channel key "lo-hi" or a gate number as text. */
 export interface Selection {
-  art: 'zentrum' | 'kanal' | 'tor';
+  kind: 'center' | 'channel' | 'gate';
   key: string;
 }
 
 export interface Reading {
-  titel: string;
-  aktiv: boolean;
+  title: string;
+  active: boolean;
   url: string;
   status: string;
   text: string;
@@ -26,12 +26,12 @@ export interface Paragraph {
 }
 
 export interface ChannelItem {
-  titel: string;
+  title: string;
   text: string;
   url: string;
 }
 
 export type Section =
-  | { art: 'intro'; text: string }
-  | { art: 'text'; titel: string; absaetze: Paragraph[] }
-  | { art: 'kanaele'; titel: string; definition?: Paragraph; intro: string; items: ChannelItem[] };
+  | { kind: 'intro'; text: string }
+  | { kind: 'text'; title: string; paragraphs: Paragraph[] }
+  | { kind: 'channels'; title: string; definition?: Paragraph; intro: string; items: ChannelItem[] };

@@ -39,13 +39,13 @@ export function AbsatzView({ a }: { a: Paragraph }) {
 
 function Section({ s }: { s: Section }) {
   const c = usePalette();
-  if (s.art === 'intro') return <Text style={[styles.body, styles.intro, { color: c.muted }]}>{s.text}</Text>;
-  if (s.art === 'text')
+  if (s.kind === 'intro') return <Text style={[styles.body, styles.intro, { color: c.muted }]}>{s.text}</Text>;
+  if (s.kind === 'text')
     return (
       <>
-        <H>{s.titel}</H>
+        <H>{s.title}</H>
         <Card>
-          {s.absaetze.map((a, i) => (
+          {s.paragraphs.map((a, i) => (
             <AbsatzView key={i} a={a} />
           ))}
         </Card>
@@ -53,7 +53,7 @@ function Section({ s }: { s: Section }) {
     );
   return (
     <>
-      <H>{s.titel}</H>
+      <H>{s.title}</H>
       <Card>
         {s.definition ? <AbsatzView a={s.definition} /> : null}
         <Text style={[styles.body, { color: c.text }, s.items.length > 0 && styles.beforeItems]}>{s.intro}</Text>
@@ -64,7 +64,7 @@ function Section({ s }: { s: Section }) {
             onPress={() => openExternal(item.url)}
             style={styles.item}
           >
-            <Text style={[styles.linkText, { color: c.primary }]}>{linkText(item.titel)}</Text>
+            <Text style={[styles.linkText, { color: c.primary }]}>{linkText(item.title)}</Text>
             {item.text ? <Text style={[styles.body, { color: c.text }]}>{item.text}</Text> : null}
           </Pressable>
         ))}
@@ -74,11 +74,11 @@ function Section({ s }: { s: Section }) {
 }
 
 /** The chart evaluation, section by section; the screen around it scrolls. */
-export function EvaluationView({ abschnitte }: { abschnitte: Section[] }) {
+export function EvaluationView({ sections }: { sections: Section[] }) {
   return (
     <>
-      {abschnitte.map((s, i) => (
-        <Section key={`${s.art}-${i}`} s={s} />
+      {sections.map((s, i) => (
+        <Section key={`${s.kind}-${i}`} s={s} />
       ))}
     </>
   );

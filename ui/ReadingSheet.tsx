@@ -9,17 +9,17 @@ import { usePalette } from './theme';
 const BACKDROP = 'rgba(25, 18, 51, 0.45)';
 
 /** The short reading of a tapped element, as a bottom sheet over the chart. */
-export function ReadingSheet({ deutung, onClose }: { deutung?: Reading | null; onClose: () => void }) {
+export function ReadingSheet({ reading, onClose }: { reading?: Reading | null; onClose: () => void }) {
   const { t } = useTranslation();
   const c = usePalette();
   const { height } = useWindowDimensions();
 
   // On the web a modal that is closed while still sliding in, with another one opening right
   // after, can stay on screen; there it is unmounted as soon as there is nothing to show.
-  if (!deutung && Platform.OS === 'web') return null;
+  if (!reading && Platform.OS === 'web') return null;
 
   return (
-    <Modal transparent animationType="slide" visible={!!deutung} onRequestClose={onClose}>
+    <Modal transparent animationType="slide" visible={!!reading} onRequestClose={onClose}>
       <View style={styles.layer}>
         <Pressable
           style={[styles.backdrop, { backgroundColor: BACKDROP }]}
@@ -27,14 +27,14 @@ export function ReadingSheet({ deutung, onClose }: { deutung?: Reading | null; o
           onPress={onClose}
           testID="sheet-backdrop"
         />
-        {deutung ? (
+        {reading ? (
           <View
             testID="sheet"
             style={[styles.sheet, { backgroundColor: c.card, borderColor: c.border, maxHeight: height * 0.7 }]}
           >
             <View style={[styles.grip, { backgroundColor: c.border }]} />
             <View style={styles.head}>
-              <Text style={[styles.title, { color: c.text }]}>{deutung.titel}</Text>
+              <Text style={[styles.title, { color: c.text }]}>{reading.title}</Text>
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={t('sheet.schliessen')}
@@ -44,11 +44,11 @@ export function ReadingSheet({ deutung, onClose }: { deutung?: Reading | null; o
                 <Ionicons name="close" size={24} color={c.muted} />
               </Pressable>
             </View>
-            <Text style={[styles.status, { color: deutung.aktiv ? c.primary : c.muted }]}>{deutung.status}</Text>
+            <Text style={[styles.status, { color: reading.active ? c.primary : c.muted }]}>{reading.status}</Text>
             <ScrollView bounces={false} overScrollMode="never" style={styles.body}>
-              {deutung.text ? <Text style={[styles.text, { color: c.text }]}>{deutung.text}</Text> : null}
+              {reading.text ? <Text style={[styles.text, { color: c.text }]}>{reading.text}</Text> : null}
             </ScrollView>
-            <Pressable accessibilityRole="link" onPress={() => openExternal(deutung.url)} style={styles.more}>
+            <Pressable accessibilityRole="link" onPress={() => openExternal(reading.url)} style={styles.more}>
               <Text style={[styles.moreText, { color: c.primary }]}>{linkText(t('sheet.mehr'))}</Text>
             </Pressable>
           </View>

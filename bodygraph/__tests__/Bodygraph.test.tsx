@@ -115,10 +115,10 @@ describe('Bodygraph', () => {
   });
 
   it.each([
-    [{ art: 'kanal', key: '1-8' }, 'kanal-1-8', true],
-    [{ art: 'kanal', key: '8-1' }, 'kanal-1-8', false],
-    [{ art: 'zentrum', key: 'g' }, 'zentrum-g', true],
-    [{ art: 'tor', key: '5' }, 'tor-5', true],
+    [{ kind: 'channel', key: '1-8' }, 'kanal-1-8', true],
+    [{ kind: 'channel', key: '8-1' }, 'kanal-1-8', false],
+    [{ kind: 'center', key: 'g' }, 'zentrum-g', true],
+    [{ kind: 'gate', key: '5' }, 'tor-5', true],
   ] as const)('highlights %j', (selected, id, on) => {
     draw({ selected });
     const golden = shapes(id).some((p) => p.stroke === '#e0b45c' || p.fill === '#e0b45c');
@@ -126,7 +126,7 @@ describe('Bodygraph', () => {
   });
 
   it('shows gate numbers at weight 700 when active and in night on gold when selected', () => {
-    draw({ selected: { art: 'tor', key: '5' } });
+    draw({ selected: { kind: 'gate', key: '5' } });
     expect(shapes('tor-5')).toMatchObject([
       { r: 8.5, fill: '#e0b45c', fillOpacity: 0.95 },
       { fontWeight: '700', fill: '#191233', fontSize: 10 },
@@ -145,9 +145,9 @@ describe('Bodygraph', () => {
     fireEvent.press(screen.getByTestId('kanal-5-15'));
     fireEvent.press(screen.getByTestId('zentrum-head'));
     expect(onSelect.mock.calls).toEqual([
-      [{ art: 'tor', key: '61' }],
-      [{ art: 'kanal', key: '5-15' }],
-      [{ art: 'zentrum', key: 'head' }],
+      [{ kind: 'gate', key: '61' }],
+      [{ kind: 'channel', key: '5-15' }],
+      [{ kind: 'center', key: 'head' }],
     ]);
     screen.unmount();
     draw();
@@ -157,8 +157,8 @@ describe('Bodygraph', () => {
   it('recomputes no geometry when the selection changes', () => {
     const before = geometry.shapePath.mock.calls.length;
     const { rerender } = draw();
-    rerender(<Bodygraph chart={chart} selected={{ art: 'zentrum', key: 'g' }} />);
-    rerender(<Bodygraph chart={chart} selected={{ art: 'tor', key: '5' }} />);
+    rerender(<Bodygraph chart={chart} selected={{ kind: 'center', key: 'g' }} />);
+    rerender(<Bodygraph chart={chart} selected={{ kind: 'gate', key: '5' }} />);
     expect(geometry.shapePath.mock.calls.length).toBe(before);
     expect(geometry.channelGeometry).not.toHaveBeenCalled();
     expect(geometry.gateLabelLayout).not.toHaveBeenCalled();

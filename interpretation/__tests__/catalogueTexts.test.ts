@@ -28,9 +28,9 @@ const PAIRS = [
 const KOMBI_KEYS = PAIRS.flatMap((pair) => PROFILES.map((p) => `${pair}+${p}`));
 
 const SELECTIONS: Selection[] = [
-  ...CENTER_ORDER.map((key): Selection => ({ art: 'zentrum', key })),
-  ...CHANNEL_KEYS.map((key): Selection => ({ art: 'kanal', key })),
-  ...GATES.map((g): Selection => ({ art: 'tor', key: String(g) })),
+  ...CENTER_ORDER.map((key): Selection => ({ kind: 'center', key })),
+  ...CHANNEL_KEYS.map((key): Selection => ({ kind: 'channel', key })),
+  ...GATES.map((g): Selection => ({ kind: 'gate', key: String(g) })),
 ];
 
 function chart(o: Partial<Chart> = {}): Chart {
@@ -58,22 +58,22 @@ const VOLL = chart({
 });
 const LEER = chart();
 
-const textSections = (a: Section[]) => a.filter((s): s is Extract<Section, { art: 'text' }> => s.art === 'text');
+const textSections = (a: Section[]) => a.filter((s): s is Extract<Section, { kind: 'text' }> => s.kind === 'text');
 
 describe('shipped catalogues', () => {
   it.each(LANGS)('%s: every selection of the bodygraph yields a full reading', (lang) => {
     const problems: string[] = [];
     for (const sel of SELECTIONS) {
-      const name = `${lang} ${sel.art} "${sel.key}"`;
+      const name = `${lang} ${sel.kind} "${sel.key}"`;
       const voll = elementReading(sel, VOLL, lang);
       if (!voll) {
         problems.push(`${name}: no entry`);
         continue;
       }
-      if (!voll.titel) problems.push(`${name}: no title`);
+      if (!voll.title) problems.push(`${name}: no title`);
       if (!/^https?:\/\//.test(voll.url)) problems.push(`${name}: no address (${voll.url})`);
-      if (!voll.text) problems.push(`${name}: no text when ${sel.art === 'tor' ? 'active' : 'defined'}`);
-      if (sel.art === 'zentrum' && !elementReading(sel, LEER, lang)?.text) problems.push(`${name}: no text when open`);
+      if (!voll.text) problems.push(`${name}: no text when ${sel.kind === 'gate' ? 'active' : 'defined'}`);
+      if (sel.kind === 'center' && !elementReading(sel, LEER, lang)?.text) problems.push(`${name}: no text when open`);
     }
     expect(problems).toEqual([]);
   });
@@ -89,9 +89,9 @@ describe('shipped catalogues', () => {
       }
       const [type, authority, profile] = key.split('+');
       const found = textSections(chartEvaluation(chart({ type, authority, profile }), lang)).find(
-        (s) => s.titel === entry.titel,
+        (s) => s.title === entry.titel,
       );
-      if (found?.absaetze[0]?.text !== entry.text || found.absaetze[0].links?.length !== 2) {
+      if (found?.paragraphs[0]?.text !== entry.text || found.paragraphs[0].links?.length !== 2) {
         problems.push(`${lang} kombinationen "${key}": not shown as the combined section`);
       }
     }
@@ -103,28 +103,28 @@ describe('shipped catalogues', () => {
     for (const gate of GATES) {
       for (const line of [1, 2, 3, 4, 5, 6]) {
         const a = chartEvaluation(chart({ personality: { sun: { gate, line } } }), lang);
-        const n = a[1]?.art === 'text' ? a[1].absaetze.length : 0;
+        const n = a[1]?.kind === 'text' ? a[1].paragraphs.length : 0;
         if (n !== 2)
           problems.push(`${lang} Sun ${gate}.${line}: ${n === 1 ? `no linie "${line}"` : `no sonne "${gate}"`}`);
       }
     }
     for (const definition of DEFINITION_KEYS) {
       const last = chartEvaluation(chart({ definition }), lang).at(-1);
-      if (last?.art !== 'kanaele' || !last.definition) problems.push(`${lang} definition: no entry "${definition}"`);
+      if (last?.kind !== 'channels' || !last.definition) problems.push(`${lang} definition: no entry "${definition}"`);
     }
     expect([...new Set(problems)]).toEqual([]);
   });
 
   it.each(LANGS)('%s: the channel list of a chart with all channels is in gate order', (lang) => {
     const last = chartEvaluation(VOLL, lang).at(-1);
-    const items = last?.art === 'kanaele' ? last.items : [];
+    const items = last?.kind === 'channels' ? last.items : [];
     const expected = [...CHANNEL_KEYS].sort((x, y) => {
       const [a, b] = x.split('-').map(Number);
       const [c, d] = y.split('-').map(Number);
       return a - c || b - d;
     });
     const word = lang === 'en' ? 'Channel' : 'Kanal';
-    expect(items.map((i) => i.titel)).toEqual(
+    expect(items.map((i) => i.title)).toEqual(
       expected.map((k) => expect.stringMatching(`^${word} ${k.replace('-', '–')} — `)),
     );
   });

@@ -49,10 +49,10 @@ function chart(o: Partial<Chart> & { sun?: [number, number] } = {}): Chart {
 }
 
 const run = (c: Chart, lang?: string | null) => chartEvaluation(c, lang, K);
-const titles = (a: Section[]) => a.map((s) => (s.art === 'intro' ? 'intro' : `${s.art}:${s.titel}`));
+const titles = (a: Section[]) => a.map((s) => (s.kind === 'intro' ? 'intro' : `${s.kind}:${s.title}`));
 const kanaele = (a: Section[]) => {
   const last = a[a.length - 1];
-  if (last.art !== 'kanaele') throw new Error('channels section is not last');
+  if (last.kind !== 'channels') throw new Error('channels section is not last');
   return last;
 };
 
@@ -68,16 +68,16 @@ describe('chartEvaluation: the full evaluation', () => {
     });
     expect(run(c, 'de')).toEqual([
       {
-        art: 'intro',
+        kind: 'intro',
         text:
           'Den Typ Projektor teilst du mit rund jedem fünften Menschen — er ist dein Betriebssystem, nicht deine Persönlichkeit. ' +
           'Die Kombination aus deinem Sonnentor, deiner Autorität, deinem Profil und deinen 4 Kanälen dagegen ist praktisch einmalig. ' +
           'Deshalb beginnt deine Auswertung mit dem, was nur dich beschreibt.',
       },
       {
-        art: 'text',
-        titel: 'Dein Lebensthema: Sonne in Tor 10, Linie 4',
-        absaetze: [
+        kind: 'text',
+        title: 'Dein Lebensthema: Sonne in Tor 10, Linie 4',
+        paragraphs: [
           {
             lead: 'Kanal-Sonne 10',
             text: 'Kanal-Sonne 10 Text.',
@@ -87,9 +87,9 @@ describe('chartEvaluation: the full evaluation', () => {
         ],
       },
       {
-        art: 'text',
-        titel: 'Kanal-Kombi',
-        absaetze: [
+        kind: 'text',
+        title: 'Kanal-Kombi',
+        paragraphs: [
           {
             text: 'Kanal-Kombi Text.',
             links: [
@@ -100,13 +100,13 @@ describe('chartEvaluation: the full evaluation', () => {
         ],
       },
       {
-        art: 'text',
-        titel: 'Kanal-Profil 2/4',
-        absaetze: [{ text: 'Kanal-Profil 2/4 Text.', links: [{ label: 'Mehr dazu', url: profileUrl('2/4', 'de') }] }],
+        kind: 'text',
+        title: 'Kanal-Profil 2/4',
+        paragraphs: [{ text: 'Kanal-Profil 2/4 Text.', links: [{ label: 'Mehr dazu', url: profileUrl('2/4', 'de') }] }],
       },
       {
-        art: 'kanaele',
-        titel: 'Was dich von anderen Projektoren unterscheidet',
+        kind: 'channels',
+        title: 'Was dich von anderen Projektoren unterscheidet',
         definition: {
           lead: 'Kanal-Single',
           text: 'Kanal-Single Text.',
@@ -114,10 +114,10 @@ describe('chartEvaluation: the full evaluation', () => {
         },
         intro: 'Deine definierten Kanäle — der individuellste Teil deines Charts:',
         items: [
-          { titel: '3–60', text: '', url: channelUrl(3, 60, 'de') },
-          { titel: 'Kanal 2–14 — B', text: 'Erster.', url: `${SITE_BASE}/k/2-14` },
-          { titel: 'Kanal 10–20 — A', text: 'Im Jahr 2.5 ist es so.', url: `${SITE_BASE}/k/10-20` },
-          { titel: 'Kanal 10–34 — C', text: 'Ohne Ende', url: 'https://extern.example/k' },
+          { title: '3–60', text: '', url: channelUrl(3, 60, 'de') },
+          { title: 'Kanal 2–14 — B', text: 'Erster.', url: `${SITE_BASE}/k/2-14` },
+          { title: 'Kanal 10–20 — A', text: 'Im Jahr 2.5 ist es so.', url: `${SITE_BASE}/k/10-20` },
+          { title: 'Kanal 10–34 — C', text: 'Ohne Ende', url: 'https://extern.example/k' },
         ],
       },
     ]);
@@ -126,7 +126,7 @@ describe('chartEvaluation: the full evaluation', () => {
   it('uses the English phrases, catalogues and paths', () => {
     const a = run(chart({ channels: [[10, 20]] }), 'en');
     expect(a[0]).toEqual({
-      art: 'intro',
+      kind: 'intro',
       text:
         'You share the Projector type with roughly one in five people — it is your operating system, not your personality. ' +
         'The combination of your Sun gate, your authority, your profile and your one channel, however, is practically unique. ' +
@@ -137,11 +137,11 @@ describe('chartEvaluation: the full evaluation', () => {
       'text:Your life theme: Sun in Gate 10, Line 4',
       'text:Channel-Kombi',
       'text:Channel-Profil 2/4',
-      'kanaele:What sets you apart from other Projectors',
+      'channels:What sets you apart from other Projectors',
     ]);
-    expect(a[1]).toMatchObject({ absaetze: [{ links: [{ label: 'Read more', url: gateUrl(10, 'en') }] }, {}] });
+    expect(a[1]).toMatchObject({ paragraphs: [{ links: [{ label: 'Read more', url: gateUrl(10, 'en') }] }, {}] });
     expect(a[2]).toMatchObject({
-      absaetze: [
+      paragraphs: [
         {
           links: [
             { label: 'More on your type', url: typeUrl('projector', 'en') },
@@ -153,7 +153,7 @@ describe('chartEvaluation: the full evaluation', () => {
     expect(kanaele(a)).toMatchObject({
       definition: { links: [{ label: 'Read more', url: `${SITE_BASE}/en/knowledge/basics/definition` }] },
       intro: 'Your defined channel — the most individual part of your chart:',
-      items: [{ titel: 'Channel 10–20 — A' }],
+      items: [{ title: 'Channel 10–20 — A' }],
     });
   });
 
@@ -199,7 +199,7 @@ describe('chartEvaluation: intro and channels heading', () => {
   ])('%s with %i channels', (lang, n, middle) => {
     const channels = Array.from({ length: n }, (_, i): [number, number] => [i + 1, i + 40]);
     const intro = run(chart({ channels }), lang)[0];
-    expect(intro.art === 'intro' && intro.text).toContain(`. ${middle} `);
+    expect(intro.kind === 'intro' && intro.text).toContain(`. ${middle} `);
   });
 
   it.each([
@@ -245,13 +245,13 @@ describe('chartEvaluation: intro and channels heading', () => {
     ['en', 'generator', 'Generator', 'roughly one in three people', 'Generators'],
   ])('%s %s: label, share and plural', (lang, type, label, share, plural) => {
     const a = run(chart({ type }), lang);
-    const intro = a[0].art === 'intro' ? a[0].text : '';
+    const intro = a[0].kind === 'intro' ? a[0].text : '';
     expect(
       intro.startsWith(
         lang === 'en' ? `You share the ${label} type with ${share} — ` : `Den Typ ${label} teilst du mit ${share} — `,
       ),
     ).toBe(true);
-    expect(kanaele(a).titel).toBe(
+    expect(kanaele(a).title).toBe(
       lang === 'en' ? `What sets you apart from other ${plural}` : `Was dich von anderen ${plural} unterscheidet`,
     );
   });
@@ -261,10 +261,10 @@ describe('chartEvaluation: intro and channels heading', () => {
     (type) => {
       const a = run(chart({ type }), 'de');
       expect(a[0]).toEqual({
-        art: 'intro',
+        kind: 'intro',
         text: expect.stringMatching(new RegExp(`^Den Typ ${type} teilst du mit  — er ist dein Betriebssystem`)),
       });
-      expect(kanaele(a).titel).toBe(`Was dich von anderen ${type} unterscheidet`);
+      expect(kanaele(a).title).toBe(`Was dich von anderen ${type} unterscheidet`);
     },
   );
 });
@@ -275,16 +275,16 @@ describe('chartEvaluation: fallbacks', () => {
       'intro',
       'text:Kanal-Kombi',
       'text:Kanal-Profil 2/4',
-      'kanaele:Was dich von anderen Projektoren unterscheidet',
+      'channels:Was dich von anderen Projektoren unterscheidet',
     ]);
   });
 
   it('gives the Sun a single paragraph without a linie entry', () => {
     const sonne = run(chart({ sun: [10, 5] }))[1];
     expect(sonne).toEqual({
-      art: 'text',
-      titel: 'Dein Lebensthema: Sonne in Tor 10, Linie 5',
-      absaetze: [
+      kind: 'text',
+      title: 'Dein Lebensthema: Sonne in Tor 10, Linie 5',
+      paragraphs: [
         {
           lead: 'Kanal-Sonne 10',
           text: 'Kanal-Sonne 10 Text.',
@@ -299,7 +299,7 @@ describe('chartEvaluation: fallbacks', () => {
       'intro',
       'text:Dein Lebensthema: Sonne in Tor 10, Linie 4',
       'text:Kanal-Paar',
-      'kanaele:Was dich von anderen Projektoren unterscheidet',
+      'channels:Was dich von anderen Projektoren unterscheidet',
     ]);
   });
 
@@ -310,10 +310,10 @@ describe('chartEvaluation: fallbacks', () => {
       'text:Dein Lebensthema: Sonne in Tor 10, Linie 4',
       'text:Kanal-Paar',
       'text:Kanal-Profil 1/3',
-      'kanaele:Was dich von anderen Projektoren unterscheidet',
+      'channels:Was dich von anderen Projektoren unterscheidet',
     ]);
     expect(a[2]).toMatchObject({
-      absaetze: [{ text: 'Kanal-Paar Text.', links: [{ label: 'Mehr zum Typ' }, { label: 'Mehr zur Autorität' }] }],
+      paragraphs: [{ text: 'Kanal-Paar Text.', links: [{ label: 'Mehr zum Typ' }, { label: 'Mehr zur Autorität' }] }],
     });
   });
 
@@ -325,17 +325,17 @@ describe('chartEvaluation: fallbacks', () => {
       'text:Kanal-Typ',
       'text:Kanal-Emo',
       'text:Kanal-Profil 2/4',
-      'kanaele:Was dich von anderen Projektoren unterscheidet',
+      'channels:Was dich von anderen Projektoren unterscheidet',
     ]);
     expect(a[2]).toEqual({
-      art: 'text',
-      titel: 'Kanal-Typ',
-      absaetze: [{ text: 'Kanal-Typ Text.', links: [{ label: 'Mehr dazu', url: typeUrl('projector', 'de') }] }],
+      kind: 'text',
+      title: 'Kanal-Typ',
+      paragraphs: [{ text: 'Kanal-Typ Text.', links: [{ label: 'Mehr dazu', url: typeUrl('projector', 'de') }] }],
     });
     expect(a[3]).toEqual({
-      art: 'text',
-      titel: 'Kanal-Emo',
-      absaetze: [{ text: 'Kanal-Emo Text.', links: [{ label: 'Mehr dazu', url: authorityUrl('emotional', 'de') }] }],
+      kind: 'text',
+      title: 'Kanal-Emo',
+      paragraphs: [{ text: 'Kanal-Emo Text.', links: [{ label: 'Mehr dazu', url: authorityUrl('emotional', 'de') }] }],
     });
   });
 
@@ -350,7 +350,7 @@ describe('chartEvaluation: fallbacks', () => {
 
   it('shows just the intro and the channels when nothing is found: two sections at least', () => {
     const a = run(chart({ type: 'x', authority: 'y', profile: 'z', definition: 'w', sun: [64, 6] }));
-    expect(titles(a)).toEqual(['intro', 'kanaele:Was dich von anderen x unterscheidet']);
+    expect(titles(a)).toEqual(['intro', 'channels:Was dich von anderen x unterscheidet']);
     expect(kanaele(a)).not.toHaveProperty('definition');
   });
 
@@ -364,7 +364,7 @@ describe('chartEvaluation: fallbacks', () => {
         sun: [64, 6],
       }),
     );
-    expect(titles(a)).toEqual(['intro', 'kanaele:Was dich von anderen constructor unterscheidet']);
+    expect(titles(a)).toEqual(['intro', 'channels:Was dich von anderen constructor unterscheidet']);
   });
 });
 
@@ -391,6 +391,6 @@ describe('chartEvaluation: channel items', () => {
       ),
     ).items;
     const w = lang === 'en' ? 'Channel' : 'Kanal';
-    expect(items.map((i) => i.titel)).toEqual(['3–60', '47–64', `${w} 2–14 — B`, `${w} 10–20 — A`, `${w} 10–34 — C`]);
+    expect(items.map((i) => i.title)).toEqual(['3–60', '47–64', `${w} 2–14 — B`, `${w} 10–20 — A`, `${w} 10–34 — C`]);
   });
 });

@@ -54,8 +54,8 @@ function chart(o: { p?: number[]; d?: number[]; channels?: [number, number][]; c
   };
 }
 
-const lies = (art: string, key: string, c: Chart, lang?: string | null) =>
-  elementReading({ art, key } as Selection, c, lang, K);
+const read = (kind: Selection['kind'], key: string, c: Chart, lang?: string | null) =>
+  elementReading({ kind, key }, c, lang, K);
 
 describe('elementReading: centers', () => {
   it.each([
@@ -64,9 +64,9 @@ describe('elementReading: centers', () => {
     ['en', ['g'], 'Defined in your chart', 'G definiert Channel.'],
     ['en', ['head'], 'Open in your chart', 'G offen Channel.'],
   ])('%s, centers %j', (lang, centers, status, text) => {
-    expect(lies('zentrum', 'g', chart({ centers }), lang)).toEqual({
-      titel: lang === 'en' ? 'G Channel' : 'G Kanal',
-      aktiv: true,
+    expect(read('center', 'g', chart({ centers }), lang)).toEqual({
+      title: lang === 'en' ? 'G Channel' : 'G Kanal',
+      active: true,
       url: `${SITE_BASE}/z/g`,
       status,
       text,
@@ -74,7 +74,7 @@ describe('elementReading: centers', () => {
   });
 
   it('keeps a catalogue address that already begins with "http"', () => {
-    expect(lies('zentrum', 'head', chart())?.url).toBe('https://extern.example/kopf');
+    expect(read('center', 'head', chart())?.url).toBe('https://extern.example/kopf');
   });
 });
 
@@ -83,9 +83,9 @@ describe('elementReading: channels', () => {
     ['in key order', [1, 8]],
     ['in the other order', [8, 1]],
   ] as const)('counts a channel listed %s as defined, whatever the gates say', (_name, pair) => {
-    expect(lies('kanal', '1-8', chart({ channels: [[pair[0], pair[1]]] }))).toEqual({
-      titel: 'Kanal 1–8',
-      aktiv: true,
+    expect(read('channel', '1-8', chart({ channels: [[pair[0], pair[1]]] }))).toEqual({
+      title: 'Kanal 1–8',
+      active: true,
       url: `${SITE_BASE}/k/1-8`,
       status: 'In deinem Chart definiert',
       text: 'Kanaltext Kanal.',
@@ -112,8 +112,8 @@ describe('elementReading: channels', () => {
       'Gate acht. Only together with gate 1 does this become the whole channel 1–8.',
     ],
   ])('%s: a half channel %j joins the active gate text and the missing-gate sentence', (lang, gates, status, text) => {
-    const d = lies('kanal', '1-8', chart(gates), lang);
-    expect(d).toMatchObject({ aktiv: true, status, text, url: `${SITE_BASE}/k/1-8` });
+    const d = read('channel', '1-8', chart(gates), lang);
+    expect(d).toMatchObject({ active: true, status, text, url: `${SITE_BASE}/k/1-8` });
   });
 
   it.each([
@@ -132,16 +132,16 @@ describe('elementReading: channels', () => {
       'Erst zusammen mit Tor 57 entsteht daraus der ganze Kanal 34–57.',
     ],
   ])('leaves %s out of the text without a gap', (_name, key, gates, status, text) => {
-    expect(lies('kanal', key, chart(gates))).toMatchObject({ aktiv: true, status, text });
+    expect(read('channel', key, chart(gates))).toMatchObject({ active: true, status, text });
   });
 
   it('names both gates and adds no missing-gate sentence when both are active but the channel is not listed', () => {
-    expect(lies('kanal', '1-8', chart({ p: [1], d: [8] }))).toMatchObject({
-      aktiv: true,
+    expect(read('channel', '1-8', chart({ p: [1], d: [8] }))).toMatchObject({
+      active: true,
       status: 'Beide Tore aktiviert (Tor 1 und Tor 8)',
       text: 'Tor eins. Tor acht.',
     });
-    expect(lies('kanal', '34-57', chart({ p: [34, 57] }), 'en')).toMatchObject({
+    expect(read('channel', '34-57', chart({ p: [34, 57] }), 'en')).toMatchObject({
       status: 'Both gates activated (gate 34 and gate 57)',
       text: 'Gate siebenundfünfzig.',
     });
@@ -151,9 +151,9 @@ describe('elementReading: channels', () => {
     ['de', 'In deinem Chart nicht aktiviert'],
     ['en', 'Not activated in your chart'],
   ])('%s: a channel with neither gate active is not active and has no text', (lang, status) => {
-    expect(lies('kanal', '1-8', chart({ p: [2], channels: [[10, 20]] }), lang)).toEqual({
-      titel: lang === 'en' ? 'Channel 1–8' : 'Kanal 1–8',
-      aktiv: false,
+    expect(read('channel', '1-8', chart({ p: [2], channels: [[10, 20]] }), lang)).toEqual({
+      title: lang === 'en' ? 'Channel 1–8' : 'Kanal 1–8',
+      active: false,
       url: `${SITE_BASE}/k/1-8`,
       status,
       text: '',
@@ -161,7 +161,7 @@ describe('elementReading: channels', () => {
   });
 
   it('keeps a channel address that already begins with "http"', () => {
-    expect(lies('kanal', '34-57', chart())?.url).toBe('http://extern.example/k');
+    expect(read('channel', '34-57', chart())?.url).toBe('http://extern.example/k');
   });
 });
 
@@ -175,19 +175,19 @@ describe('elementReading: gates', () => {
     ['en', { p: [8] }, true, 'Activated in your Personality (conscious)', 'Gate acht.'],
     ['en', { d: [8] }, true, 'Activated in your Design (unconscious)', 'Gate acht.'],
     ['en', {}, false, 'Not activated in your chart', ''],
-  ])('%s %j', (lang, gates, aktiv, status, text) => {
-    expect(lies('tor', '8', chart(gates), lang)).toEqual({
-      titel: lang === 'en' ? 'Gate 8' : 'Tor 8',
-      aktiv,
+  ])('%s %j', (lang, gates, active, status, text) => {
+    expect(read('gate', '8', chart(gates), lang)).toEqual({
+      title: lang === 'en' ? 'Gate 8' : 'Tor 8',
+      active,
       url: `${SITE_BASE}/t/8`,
       status,
       text,
     });
   });
 
-  it('reads any other art as a gate', () => {
-    expect(lies('sonstwas', '1', chart({ p: [1] }))).toMatchObject({
-      titel: 'Tor 1',
+  it('reads any other kind as a gate', () => {
+    expect(read('sonstwas' as Selection['kind'], '1', chart({ p: [1] }))).toMatchObject({
+      title: 'Tor 1',
       status: 'Aktiviert in deiner Persönlichkeit (bewusst)',
     });
   });
@@ -195,29 +195,29 @@ describe('elementReading: gates', () => {
 
 describe('elementReading: keys and languages', () => {
   it.each([
-    ['zentrum', 'nase'],
-    ['zentrum', 'constructor'],
-    ['zentrum', '__proto__'],
-    ['kanal', '8-1'],
-    ['kanal', '2-14'],
-    ['kanal', 'toString'],
-    ['tor', '0'],
-    ['tor', '65'],
-    ['tor', '01'],
-    ['tor', 'abc'],
-    ['tor', ''],
-    ['tor', 'hasOwnProperty'],
-  ])('%s %p yields nothing', (art, key) => {
-    expect(lies(art, key, chart({ p: [1, 8], centers: ['g'] }))).toBeUndefined();
+    ['center', 'nase'],
+    ['center', 'constructor'],
+    ['center', '__proto__'],
+    ['channel', '8-1'],
+    ['channel', '2-14'],
+    ['channel', 'toString'],
+    ['gate', '0'],
+    ['gate', '65'],
+    ['gate', '01'],
+    ['gate', 'abc'],
+    ['gate', ''],
+    ['gate', 'hasOwnProperty'],
+  ] as const)('%s %p yields nothing', (kind, key) => {
+    expect(read(kind, key, chart({ p: [1, 8], centers: ['g'] }))).toBeUndefined();
   });
 
   it.each(['fr', '', 'EN', undefined, null])('language %p reads German', (lang) => {
-    expect(lies('tor', '1', chart({ p: [1] }), lang)).toEqual(lies('tor', '1', chart({ p: [1] }), 'de'));
-    expect(lies('kanal', '1-8', chart({ p: [1] }), lang)?.status).toBe('Halb aktiviert (Tor 1)');
+    expect(read('gate', '1', chart({ p: [1] }), lang)).toEqual(read('gate', '1', chart({ p: [1] }), 'de'));
+    expect(read('channel', '1-8', chart({ p: [1] }), lang)?.status).toBe('Halb aktiviert (Tor 1)');
   });
 
   it('reads the shipped catalogues when none is passed', () => {
-    const d = elementReading({ art: 'tor', key: '1' }, chart({ p: [1] }), 'en');
+    const d = elementReading({ kind: 'gate', key: '1' }, chart({ p: [1] }), 'en');
     expect(d?.url).toBe(`${SITE_BASE}/en/knowledge/gates/gate-1`);
   });
 });

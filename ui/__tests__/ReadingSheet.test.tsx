@@ -8,9 +8,9 @@ const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 const flat = (el: { props: { style?: unknown } }) =>
   StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;
 
-const deutung = {
-  titel: 'Tor 5 — Feste Rhythmen',
-  aktiv: true,
+const reading = {
+  title: 'Tor 5 — Feste Rhythmen',
+  active: true,
   url: 'http://localhost:8787/wissen/tore/tor-5',
   status: 'Aktiviert in deinem Design (unbewusst)',
   text: 'Ein Text.',
@@ -21,12 +21,12 @@ beforeEach(() => open.mockClear());
 describe('ReadingSheet', () => {
   it('shows title, status in capitals, text and the article link, and closes three ways', () => {
     const onClose = jest.fn();
-    render(<ReadingSheet deutung={deutung} onClose={onClose} />);
+    render(<ReadingSheet reading={reading} onClose={onClose} />);
     expect(screen.getByText('Tor 5 — Feste Rhythmen')).toBeTruthy();
-    const status = screen.getByText(deutung.status);
+    const status = screen.getByText(reading.status);
     expect(flat(status)).toMatchObject({ textTransform: 'uppercase', color: '#6b4fa0' });
     fireEvent.press(screen.getByText('Ausführliche Deutung\u00a0→'));
-    expect(open).toHaveBeenCalledWith(deutung.url);
+    expect(open).toHaveBeenCalledWith(reading.url);
     fireEvent.press(screen.getByRole('button', { name: 'Schließen' }));
     fireEvent.press(screen.getByTestId('sheet-backdrop'));
     expect(screen.getByTestId('sheet-backdrop').props.accessibilityLabel).toBe('Schließen');
@@ -36,17 +36,17 @@ describe('ReadingSheet', () => {
   });
 
   it('mutes an inactive status and shows no body for an empty text', () => {
-    render(<ReadingSheet deutung={{ ...deutung, aktiv: false, text: '' }} onClose={() => {}} />);
-    expect(flat(screen.getByText(deutung.status)).color).toBe('#8a8798');
+    render(<ReadingSheet reading={{ ...reading, active: false, text: '' }} onClose={() => {}} />);
+    expect(flat(screen.getByText(reading.status)).color).toBe('#8a8798');
     expect(screen.queryByText('Ein Text.')).toBeNull();
     expect(screen.getByText('Ausführliche Deutung\u00a0→')).toBeTruthy();
   });
 
   it('keeps the sheet within 70 % of the screen and hides it without a reading', () => {
-    const { rerender } = render(<ReadingSheet deutung={deutung} onClose={() => {}} />);
+    const { rerender } = render(<ReadingSheet reading={reading} onClose={() => {}} />);
     expect(flat(screen.getByTestId('sheet')).maxHeight).toBeCloseTo(1334 * 0.7, 0);
     expect(screen.UNSAFE_getByProps({ bounces: false })).toBeTruthy();
-    rerender(<ReadingSheet deutung={undefined} onClose={() => {}} />);
+    rerender(<ReadingSheet reading={undefined} onClose={() => {}} />);
     expect(screen.queryByTestId('sheet')).toBeNull();
   });
 });
@@ -72,16 +72,16 @@ describe('evaluation view', () => {
   it('renders intro, text and channel sections in order', () => {
     render(
       <EvaluationView
-        abschnitte={[
-          { art: 'intro', text: 'Einleitung.' },
-          { art: 'text', titel: 'Profil 1/3', absaetze: [{ text: 'Erster.' }, { text: 'Zweiter.' }] },
+        sections={[
+          { kind: 'intro', text: 'Einleitung.' },
+          { kind: 'text', title: 'Profil 1/3', paragraphs: [{ text: 'Erster.' }, { text: 'Zweiter.' }] },
           {
-            art: 'kanaele',
-            titel: 'Was dich unterscheidet',
+            kind: 'channels',
+            title: 'Was dich unterscheidet',
             intro: 'Deine definierten Kanäle:',
             items: [
-              { titel: 'Kanal 1–8 — Inspiration', text: '', url: 'k1' },
-              { titel: 'Kanal 2–14 — Pulsschlag', text: 'Satz.', url: 'k2' },
+              { title: 'Kanal 1–8 — Inspiration', text: '', url: 'k1' },
+              { title: 'Kanal 2–14 — Pulsschlag', text: 'Satz.', url: 'k2' },
             ],
           },
         ]}

@@ -47,8 +47,8 @@ export function ChartScreen() {
 
   const saved = shown.state === 'chart' ? shown.saved : undefined;
   const chart = saved?.chart;
-  const abschnitte = useMemo(() => (chart ? chartEvaluation(chart, lang) : []), [chart, lang]);
-  const deutung = useMemo(
+  const sections = useMemo(() => (chart ? chartEvaluation(chart, lang) : []), [chart, lang]);
+  const reading = useMemo(
     () => (chart && selection ? elementReading(selection, chart, lang) : undefined),
     [chart, selection, lang],
   );
@@ -70,8 +70,8 @@ export function ChartScreen() {
   const aut = valueLabel(t, 'autoritaet', chart.authority);
   const profil = `${t('chart.profil')} ${chart.profile}`;
   const sun = chart.personality.sun;
-  const intro = abschnitte.filter((a) => a.art === 'intro');
-  const rest = abschnitte.filter((a) => a.art !== 'intro');
+  const intro = sections.filter((a) => a.kind === 'intro');
+  const rest = sections.filter((a) => a.kind !== 'intro');
   const defined = CENTER_ORDER.filter((k) => chart.centers.includes(k));
 
   const askDelete = () =>
@@ -107,7 +107,7 @@ export function ChartScreen() {
         <Chip label={t('chart.sonne', { gate: sun.gate, line: sun.line })} accent />
       </View>
 
-      <EvaluationView abschnitte={intro} />
+      <EvaluationView sections={intro} />
 
       <Card>
         <Row label={t('chart.typ')} value={typ} />
@@ -128,9 +128,9 @@ export function ChartScreen() {
         <Bodygraph chart={chart} lang={lang} selected={selection} onSelect={setSelection} />
         <Text style={[styles.tip, { color: c.muted }]}>{t('chart.tipp')}</Text>
       </Card>
-      <ReadingSheet deutung={deutung} onClose={() => setSelection(null)} />
+      <ReadingSheet reading={reading} onClose={() => setSelection(null)} />
 
-      <EvaluationView abschnitte={rest} />
+      <EvaluationView sections={rest} />
 
       <H>{t('chart.zentren')}</H>
       <Card>
