@@ -3,17 +3,17 @@
 import type { Lang } from './catalogue';
 
 export interface EvaluationPhrases {
-  mehr: string;
+  more: string;
   moreOnType: string;
   moreOnAuthority: string;
   definitionPath: string;
   noChannels: string;
   /** Type label, by type key. */
-  typ: Readonly<Record<string, string>>;
+  typeLabel: Readonly<Record<string, string>>;
   /** Plural for the channels heading, by type key. */
-  plural: Readonly<Record<string, string>>;
+  typePlural: Readonly<Record<string, string>>;
   /** Share of people for the intro, by type key. */
-  anteil: Readonly<Record<string, string>>;
+  typeShare: Readonly<Record<string, string>>;
   /** n is the number of defined channels. */
   intro(label: string, share: string, n: number): string;
   sunHeading(gate: number, line: number): string;
@@ -24,27 +24,27 @@ export interface EvaluationPhrases {
 
 export const EVALUATION_PHRASES: Readonly<Record<Lang, EvaluationPhrases>> = {
   de: {
-    mehr: 'Mehr dazu',
+    more: 'Mehr dazu',
     moreOnType: 'Mehr zum Typ',
     moreOnAuthority: 'Mehr zur Autorität',
     definitionPath: '/wissen/grundlagen/definition',
     noChannels:
       'Kein Kanal ist bei dir durchgehend definiert, alle neun Zentren sind offen — genau das ist deine Besonderheit als Reflektor.',
-    typ: {
+    typeLabel: {
       generator: 'Generator',
       'manifesting-generator': 'Manifestierender Generator',
       manifestor: 'Manifestor',
       projector: 'Projektor',
       reflector: 'Reflektor',
     },
-    plural: {
+    typePlural: {
       generator: 'Generatoren',
       'manifesting-generator': 'Manifestierenden Generatoren',
       manifestor: 'Manifestoren',
       projector: 'Projektoren',
       reflector: 'Reflektoren',
     },
-    anteil: {
+    typeShare: {
       generator: 'rund jedem dritten Menschen',
       'manifesting-generator': 'rund jedem dritten Menschen',
       manifestor: 'weniger als jedem zehnten Menschen',
@@ -52,11 +52,11 @@ export const EVALUATION_PHRASES: Readonly<Record<Lang, EvaluationPhrases>> = {
       reflector: 'etwa einem von hundert Menschen',
     },
     intro: (label, share, n) => {
-      const mitte =
+      const middle =
         n > 0
           ? `Die Kombination aus deinem Sonnentor, deiner Autorität, deinem Profil und deinen ${n === 1 ? 'einem Kanal' : `${n} Kanälen`} dagegen ist praktisch einmalig.`
           : 'Die Kombination aus deinem Sonnentor, deinem Profil und deiner vollständigen Offenheit dagegen ist praktisch einmalig.';
-      return `Den Typ ${label} teilst du mit ${share} — er ist dein Betriebssystem, nicht deine Persönlichkeit. ${mitte} Deshalb beginnt deine Auswertung mit dem, was nur dich beschreibt.`;
+      return `Den Typ ${label} teilst du mit ${share} — er ist dein Betriebssystem, nicht deine Persönlichkeit. ${middle} Deshalb beginnt deine Auswertung mit dem, was nur dich beschreibt.`;
     },
     sunHeading: (gate, line) => `Dein Lebensthema: Sonne in Tor ${gate}, Linie ${line}`,
     differenceHeading: (plural) => `Was dich von anderen ${plural} unterscheidet`,
@@ -66,27 +66,27 @@ export const EVALUATION_PHRASES: Readonly<Record<Lang, EvaluationPhrases>> = {
         : 'Deine definierten Kanäle — der individuellste Teil deines Charts:',
   },
   en: {
-    mehr: 'Read more',
+    more: 'Read more',
     moreOnType: 'More on your type',
     moreOnAuthority: 'More on your authority',
     definitionPath: '/en/knowledge/basics/definition',
     noChannels:
       'No channel in your chart is consistently defined and all nine centers are open — that is exactly what makes you a Reflector.',
-    typ: {
+    typeLabel: {
       generator: 'Generator',
       'manifesting-generator': 'Manifesting Generator',
       manifestor: 'Manifestor',
       projector: 'Projector',
       reflector: 'Reflector',
     },
-    plural: {
+    typePlural: {
       generator: 'Generators',
       'manifesting-generator': 'Manifesting Generators',
       manifestor: 'Manifestors',
       projector: 'Projectors',
       reflector: 'Reflectors',
     },
-    anteil: {
+    typeShare: {
       generator: 'roughly one in three people',
       'manifesting-generator': 'roughly one in three people',
       manifestor: 'fewer than one in ten people',

@@ -60,7 +60,7 @@ const de = {
     charts: 'Gespeicherte Charts',
   },
   // The same labels the evaluation uses for the type.
-  typ: { ...EVALUATION_PHRASES.de.typ },
+  typ: { ...EVALUATION_PHRASES.de.typeLabel },
   strategie: {
     generator: 'Warten und reagieren',
     'manifesting-generator': 'Warten, reagieren, informieren',

@@ -61,7 +61,7 @@ const en: Catalogue = {
     charts: 'Saved charts',
   },
   // The same labels the evaluation uses for the type.
-  typ: { ...EVALUATION_PHRASES.en.typ },
+  typ: { ...EVALUATION_PHRASES.en.typeLabel },
   strategie: {
     generator: 'Wait to respond',
     'manifesting-generator': 'Wait to respond, then inform',

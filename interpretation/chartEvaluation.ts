@@ -16,38 +16,38 @@ const COLLATORS: Readonly<Record<Lang, Intl.Collator>> = {
   en: new Intl.Collator('en', { numeric: true }),
 };
 
-export function chartEvaluation(chart: Chart, lang?: string | null, kataloge: Catalogues = CATALOGUES): Section[] {
+export function chartEvaluation(chart: Chart, lang?: string | null, catalogues: Catalogues = CATALOGUES): Section[] {
   const l = toLang(lang);
-  const k = kataloge[l];
+  const k = catalogues[l];
   const p = EVALUATION_PHRASES[l];
   const { type, profile } = chart;
   const channels = chart.channels ?? [];
   const n = channels.length;
-  const label = entry(p.typ, type) ?? type;
+  const label = entry(p.typeLabel, type) ?? type;
 
-  const out: Section[] = [{ kind: 'intro', text: p.intro(label, entry(p.anteil, type) ?? '', n) }];
-  const sonne = sunSection(chart, l, k, p);
-  if (sonne) out.push(sonne);
+  const out: Section[] = [{ kind: 'intro', text: p.intro(label, entry(p.typeShare, type) ?? '', n) }];
+  const sunEntry = sunSection(chart, l, k, p);
+  if (sunEntry) out.push(sunEntry);
   out.push(...typeAndAuthority(chart, l, k, p));
 
-  const profil = entry(k.auswertung.profil, profile);
-  if (profil) {
+  const profileEntry = entry(k.auswertung.profil, profile);
+  if (profileEntry) {
     out.push({
       kind: 'text',
-      title: profil.titel,
-      paragraphs: [{ text: profil.text, links: [{ label: p.mehr, url: profileUrl(profile, l) }] }],
+      title: profileEntry.titel,
+      paragraphs: [{ text: profileEntry.text, links: [{ label: p.more, url: profileUrl(profile, l) }] }],
     });
   }
 
   const definition = entry(k.auswertung.definition, chart.definition);
   out.push({
     kind: 'channels',
-    title: p.differenceHeading(entry(p.plural, type) ?? label),
+    title: p.differenceHeading(entry(p.typePlural, type) ?? label),
     ...(definition && {
       definition: {
         lead: definition.titel,
         text: definition.text,
-        links: [{ label: p.mehr, url: SITE_BASE + p.definitionPath }],
+        links: [{ label: p.more, url: SITE_BASE + p.definitionPath }],
       },
     }),
     intro: n === 0 ? p.noChannels : p.channelsIntro(n),
@@ -59,15 +59,15 @@ export function chartEvaluation(chart: Chart, lang?: string | null, kataloge: Ca
 function sunSection(chart: Chart, l: Lang, k: CatalogueSet, p: EvaluationPhrases): Section | undefined {
   const sun = chart.personality?.sun;
   if (!sun) return undefined;
-  const sonne = entry(k.auswertung.sonne, String(sun.gate));
-  if (!sonne) return undefined;
-  const linie = entry(k.auswertung.linie, String(sun.line));
+  const sunEntry = entry(k.auswertung.sonne, String(sun.gate));
+  if (!sunEntry) return undefined;
+  const lineEntry = entry(k.auswertung.linie, String(sun.line));
   return {
     kind: 'text',
     title: p.sunHeading(sun.gate, sun.line),
     paragraphs: [
-      { lead: sonne.titel, text: sonne.text, links: [{ label: p.mehr, url: gateUrl(sun.gate, l) }] },
-      ...(linie ? [{ lead: linie.titel, text: linie.text }] : []),
+      { lead: sunEntry.titel, text: sunEntry.text, links: [{ label: p.more, url: gateUrl(sun.gate, l) }] },
+      ...(lineEntry ? [{ lead: lineEntry.titel, text: lineEntry.text }] : []),
     ],
   };
 }
@@ -75,17 +75,17 @@ function sunSection(chart: Chart, l: Lang, k: CatalogueSet, p: EvaluationPhrases
 /** The combined text when there is one, else the type and the authority on their own. */
 function typeAndAuthority(chart: Chart, l: Lang, k: CatalogueSet, p: EvaluationPhrases): Section[] {
   const { type, authority, profile } = chart;
-  const kombi =
+  const combined =
     entry(k.kombinationen, `${type}+${authority}+${profile}`) ??
     entry(k.auswertung['typ-autoritaet'], `${type}+${authority}`);
-  if (kombi) {
+  if (combined) {
     return [
       {
         kind: 'text',
-        title: kombi.titel,
+        title: combined.titel,
         paragraphs: [
           {
-            text: kombi.text,
+            text: combined.text,
             links: [
               { label: p.moreOnType, url: typeUrl(type, l) },
               { label: p.moreOnAuthority, url: authorityUrl(authority, l) },
@@ -96,20 +96,20 @@ function typeAndAuthority(chart: Chart, l: Lang, k: CatalogueSet, p: EvaluationP
     ];
   }
   const out: Section[] = [];
-  const typ = entry(k.auswertung.typ, type);
-  if (typ) {
+  const typeEntry = entry(k.auswertung.typ, type);
+  if (typeEntry) {
     out.push({
       kind: 'text',
-      title: typ.titel,
-      paragraphs: [{ text: typ.text, links: [{ label: p.mehr, url: typeUrl(type, l) }] }],
+      title: typeEntry.titel,
+      paragraphs: [{ text: typeEntry.text, links: [{ label: p.more, url: typeUrl(type, l) }] }],
     });
   }
-  const aut = entry(k.auswertung.autoritaet, authority);
-  if (aut) {
+  const authorityEntry = entry(k.auswertung.autoritaet, authority);
+  if (authorityEntry) {
     out.push({
       kind: 'text',
-      title: aut.titel,
-      paragraphs: [{ text: aut.text, links: [{ label: p.mehr, url: authorityUrl(authority, l) }] }],
+      title: authorityEntry.titel,
+      paragraphs: [{ text: authorityEntry.text, links: [{ label: p.more, url: authorityUrl(authority, l) }] }],
     });
   }
   return out;

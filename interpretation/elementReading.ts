@@ -11,30 +11,40 @@ export function elementReading(
   selection: Selection,
   chart: Chart,
   lang?: string | null,
-  kataloge: Catalogues = CATALOGUES,
+  catalogues: Catalogues = CATALOGUES,
 ): Reading | undefined {
-  const elemente = catalogueFor(lang, kataloge).elemente;
+  const elements = catalogueFor(lang, catalogues).elemente;
   const phrases = STATUS_PHRASES[toLang(lang)];
-  if (selection.kind === 'center') return zentrum(selection.key, chart, elemente, phrases);
-  if (selection.kind === 'channel') return kanal(selection.key, chart, elemente, phrases);
-  return tor(selection.key, chart, elemente, phrases);
+  if (selection.kind === 'center') return centerReading(selection.key, chart, elements, phrases);
+  if (selection.kind === 'channel') return channelReading(selection.key, chart, elements, phrases);
+  return gateReading(selection.key, chart, elements, phrases);
 }
 
-function zentrum(key: string, chart: Chart, elemente: ElementCatalogue, phrases: StatusPhrases): Reading | undefined {
-  const e = entry(elemente.zentren, key);
+function centerReading(
+  key: string,
+  chart: Chart,
+  elements: ElementCatalogue,
+  phrases: StatusPhrases,
+): Reading | undefined {
+  const e = entry(elements.zentren, key);
   if (!e) return undefined;
-  const definiert = (chart.centers ?? []).includes(key);
+  const isDefined = (chart.centers ?? []).includes(key);
   return {
     title: e.name,
     active: true,
     url: siteUrl(e.url),
-    status: definiert ? phrases.defined : phrases.open,
-    text: definiert ? e.definiert : e.offen,
+    status: isDefined ? phrases.defined : phrases.open,
+    text: isDefined ? e.definiert : e.offen,
   };
 }
 
-function kanal(key: string, chart: Chart, elemente: ElementCatalogue, phrases: StatusPhrases): Reading | undefined {
-  const e = entry(elemente.kanaele, key);
+function channelReading(
+  key: string,
+  chart: Chart,
+  elements: ElementCatalogue,
+  phrases: StatusPhrases,
+): Reading | undefined {
+  const e = entry(elements.kanaele, key);
   if (!e) return undefined;
   const [a, b] = key.split('-').map(Number);
   const base = { title: e.titel, url: siteUrl(e.url) };
@@ -44,27 +54,32 @@ function kanal(key: string, chart: Chart, elemente: ElementCatalogue, phrases: S
   const active = gates.filter((g) => activationState(g, chart) !== 'none');
   if (active.length === 0) return { ...base, active: false, status: phrases.channelNone, text: '' };
 
-  const torTexte = active
-    .map((g) => entry(elemente.tore, String(g))?.text)
+  const gateTexts = active
+    .map((g) => entry(elements.tore, String(g))?.text)
     .filter((t): t is string => !!t)
     .join(' ');
-  const fehlend = gates.filter((g) => !active.includes(g));
+  const missing = gates.filter((g) => !active.includes(g));
   // Both gates active but the service lists no channel: the drawing shows both halves lit,
   // so "half activated" and "only together with gate …" would be wrong. Definition stays the
   // service's call, so the reader gets both gate readings under a line that says just that.
-  if (fehlend.length === 0) return { ...base, active: true, status: phrases.channelBoth(active), text: torTexte };
+  if (missing.length === 0) return { ...base, active: true, status: phrases.channelBoth(active), text: gateTexts };
   // The sentence's leading blank separates it from the gate texts; with none of them it would open the text.
-  const satz = phrases.channelMissing(fehlend, a, b);
+  const sentence = phrases.channelMissing(missing, a, b);
   return {
     ...base,
     active: true,
     status: phrases.channelHalf(active),
-    text: torTexte ? torTexte + satz : satz.trimStart(),
+    text: gateTexts ? gateTexts + sentence : sentence.trimStart(),
   };
 }
 
-function tor(key: string, chart: Chart, elemente: ElementCatalogue, phrases: StatusPhrases): Reading | undefined {
-  const e = entry(elemente.tore, key);
+function gateReading(
+  key: string,
+  chart: Chart,
+  elements: ElementCatalogue,
+  phrases: StatusPhrases,
+): Reading | undefined {
+  const e = entry(elements.tore, key);
   if (!e) return undefined;
   const state = activationState(Number(key), chart);
   return {

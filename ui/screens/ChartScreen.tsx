@@ -66,9 +66,9 @@ export function ChartScreen() {
     );
 
   const { birth } = saved;
-  const typ = valueLabel(t, 'typ', chart.type);
-  const aut = valueLabel(t, 'autoritaet', chart.authority);
-  const profil = `${t('chart.profil')} ${chart.profile}`;
+  const typeLabel = valueLabel(t, 'typ', chart.type);
+  const authorityLabel = valueLabel(t, 'autoritaet', chart.authority);
+  const profileLabel = `${t('chart.profil')} ${chart.profile}`;
   const sun = chart.personality.sun;
   const intro = sections.filter((a) => a.kind === 'intro');
   const rest = sections.filter((a) => a.kind !== 'intro');
@@ -89,9 +89,9 @@ export function ChartScreen() {
     });
 
   const links = [
-    { label: typ, url: typeUrl(chart.type, lang) },
-    { label: aut, url: authorityUrl(chart.authority, lang) },
-    { label: profil, url: profileUrl(chart.profile, lang) },
+    { label: typeLabel, url: typeUrl(chart.type, lang) },
+    { label: authorityLabel, url: authorityUrl(chart.authority, lang) },
+    { label: profileLabel, url: profileUrl(chart.profile, lang) },
   ];
 
   return (
@@ -101,18 +101,18 @@ export function ChartScreen() {
         {t('chart.geboren', { date: formatDate(birth.date), time: birth.time, tz: birth.place?.display ?? birth.tz })}
       </Text>
       <View style={styles.chips}>
-        <Chip label={typ} />
-        <Chip label={aut} />
-        <Chip label={profil} />
+        <Chip label={typeLabel} />
+        <Chip label={authorityLabel} />
+        <Chip label={profileLabel} />
         <Chip label={t('chart.sonne', { gate: sun.gate, line: sun.line })} accent />
       </View>
 
       <EvaluationView sections={intro} />
 
       <Card>
-        <Row label={t('chart.typ')} value={typ} />
+        <Row label={t('chart.typ')} value={typeLabel} />
         <Row label={t('chart.strategie')} value={valueLabel(t, 'strategie', chart.type)} />
-        <Row label={t('chart.autoritaet')} value={aut} />
+        <Row label={t('chart.autoritaet')} value={authorityLabel} />
         <Row label={t('chart.profil')} value={chart.profile} />
         <Row label={t('chart.definition')} value={valueLabel(t, 'definition', chart.definition)} />
         <View style={styles.factLinks}>

@@ -11,7 +11,7 @@ import { usePalette } from '../theme';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
-export const WISSEN_THEMEN: readonly { key: KnowledgeKey; icon: IconName }[] = [
+export const KNOWLEDGE_TOPICS: readonly { key: KnowledgeKey; icon: IconName }[] = [
   { key: 'grundlagen', icon: 'help-circle-outline' },
   { key: 'typen', icon: 'people-outline' },
   { key: 'autoritaeten', icon: 'compass-outline' },
@@ -28,7 +28,7 @@ export function KnowledgeScreen() {
   return (
     <ScrollView style={{ backgroundColor: c.bg }} contentContainerStyle={styles.content}>
       <Text style={[styles.intro, { color: c.muted }]}>{t('wissen.intro')}</Text>
-      {WISSEN_THEMEN.map(({ key, icon }) => (
+      {KNOWLEDGE_TOPICS.map(({ key, icon }) => (
         <Pressable
           key={key}
           accessibilityRole="link"

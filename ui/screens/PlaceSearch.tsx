@@ -14,14 +14,14 @@ export interface PlaceChoice {
   query: string;
 }
 
-export interface OrtSucheProps {
+export interface PlaceSearchProps {
   value: PlaceChoice;
   onChange: (v: PlaceChoice) => void;
   debounceMs?: number;
 }
 
 /** Place field with a delayed city search; a picked city sets the zone, which can also be chosen by hand. */
-export function PlaceSearch({ value, onChange, debounceMs = 300 }: OrtSucheProps) {
+export function PlaceSearch({ value, onChange, debounceMs = 300 }: PlaceSearchProps) {
   const { t } = useTranslation();
   const c = usePalette();
   const [results, setResults] = useState<City[]>([]);
