@@ -8,8 +8,7 @@ import deKombinationen from '../content/de/kombinationen.json';
 import enAuswertung from '../content/en/auswertung.json';
 import enElemente from '../content/en/elemente.json';
 import enKombinationen from '../content/en/kombinationen.json';
-
-export type Lang = 'de' | 'en';
+import { type Lang, toLang } from './lang';
 
 /** A group of entries by key; keys are matched exactly. */
 export type Group<T> = Readonly<Record<string, T>>;
@@ -73,11 +72,6 @@ export const CATALOGUES: Catalogues = {
     kombinationen: enKombinationen as CombinationCatalogue,
   },
 };
-
-/** "en" reads English; every other code, also a missing one, German. */
-export function toLang(lang?: string | null): Lang {
-  return lang === 'en' ? 'en' : 'de';
-}
 
 export function catalogueFor(lang?: string | null, kataloge: Catalogues = CATALOGUES): CatalogueSet {
   return kataloge[toLang(lang)];

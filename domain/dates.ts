@@ -33,7 +33,11 @@ export function formatTimeInput(prev: string, next: string): string {
   return `${d.slice(0, 2)}:${d.slice(2)}`;
 }
 
-function daysInMonth(year: number, month: number): number {
+/** The years the chart engine supports; the date field refuses others before anything is asked. */
+export const MIN_YEAR = 1800;
+export const MAX_YEAR = 2399;
+
+export function daysInMonth(year: number, month: number): number {
   if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
   return [4, 6, 9, 11].includes(month) ? 30 : 31;
 }
@@ -52,7 +56,7 @@ export function parseDate(typed: string): string | undefined {
     if (!m) return undefined;
     [d, mo, y] = [Number(m[1]), Number(m[2]), Number(m[3])];
   }
-  if (y < 1800 || y > 2399 || mo < 1 || mo > 12) return undefined;
+  if (y < MIN_YEAR || y > MAX_YEAR || mo < 1 || mo > 12) return undefined;
   if (d < 1 || d > daysInMonth(y, mo)) return undefined;
   return `${y}-${pad2(mo)}-${pad2(d)}`;
 }

@@ -1,6 +1,6 @@
 // Fixed texts and templates of the chart evaluation, one table per language.
 
-import type { Lang } from './catalogue';
+import { type Lang } from './lang';
 
 export interface EvaluationPhrases {
   more: string;

@@ -74,3 +74,15 @@ export function typePath(type: string): PathPair {
 export function authorityPath(authority: string): PathPair {
   return Object.hasOwn(AUTHORITY_PATH, authority) ? AUTHORITY_PATH[authority] : KNOWLEDGE_PATH.autoritaeten;
 }
+
+/** The start page of each language. */
+export const HOME_PATH: PathPair = { de: '/', en: '/en/' };
+
+/**
+ * The one builder of site addresses: the base directly followed by the path of the language. A
+ * catalogue may hold a path or, exceptionally, a full address of another site, which stays as it is.
+ */
+export function siteAddress(base: string, target: PathPair | string, lang?: string | null): string {
+  const path = typeof target === 'string' ? target : pathFor(target, lang);
+  return /^https?:\/\//.test(path) ? path : base + path;
+}

@@ -1,7 +1,7 @@
 // Status lines of the element reading, one table per language.
 
 import type { ActivationState } from '../domain/chart';
-import type { Lang } from './catalogue';
+import { type Lang } from './lang';
 
 export interface StatusPhrases {
   defined: string;

@@ -2,10 +2,9 @@ import { getLocales } from 'expo-localization';
 import { createInstance, type TFunction } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
+import { type Lang } from '../domain/lang';
 import de, { type Catalogue } from './de';
 import en from './en';
-
-export type Lang = 'de' | 'en';
 
 /** "de" only when the first preferred device language is German (any region), else "en". */
 export function chooseDeviceLang(locales: readonly { languageCode?: string | null }[] | null | undefined): Lang {
@@ -35,11 +34,6 @@ i18n.use(initReactI18next).init({
 });
 
 export default i18n;
-
-/** Any language code other than "en" reads as German. */
-export function toLang(code: string | null | undefined): Lang {
-  return code === 'en' ? 'en' : 'de';
-}
 
 type ValueGroup = 'typ' | 'strategie' | 'autoritaet' | 'definition' | 'zentrum';
 

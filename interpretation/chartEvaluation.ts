@@ -1,12 +1,12 @@
 // The evaluation of the whole chart: intro, Sun, type and authority, profile, channels.
 
-import { SITE_BASE } from '../core/config';
-import { authorityUrl, channelUrl, gateUrl, profileUrl, typeUrl } from '../core/links';
-import { CATALOGUES, type Catalogues, type CatalogueSet, entry, type Lang, toLang } from '../domain/catalogue';
+import { siteUrl } from '../core/siteUrl';
+import { CATALOGUES, type Catalogues, type CatalogueSet, entry } from '../domain/catalogue';
 import type { Chart } from '../domain/chart';
 import { EVALUATION_PHRASES, type EvaluationPhrases } from '../domain/evaluationPhrases';
 import { firstSentence } from '../domain/firstSentence';
-import { siteUrl } from './siteUrl';
+import { type Lang, toLang } from '../domain/lang';
+import { authorityPath, channelPath, gatePath, profilePath, typePath } from '../domain/sitePaths';
 import type { ChannelItem, Section } from './types';
 
 export { firstSentence } from '../domain/firstSentence';
@@ -35,7 +35,7 @@ export function chartEvaluation(chart: Chart, lang?: string | null, catalogues: 
     out.push({
       kind: 'text',
       title: profileEntry.titel,
-      paragraphs: [{ text: profileEntry.text, links: [{ label: p.more, url: profileUrl(profile, l) }] }],
+      paragraphs: [{ text: profileEntry.text, links: [{ label: p.more, url: siteUrl(profilePath(profile), l) }] }],
     });
   }
 
@@ -47,7 +47,7 @@ export function chartEvaluation(chart: Chart, lang?: string | null, catalogues: 
       definition: {
         lead: definition.titel,
         text: definition.text,
-        links: [{ label: p.more, url: SITE_BASE + p.definitionPath }],
+        links: [{ label: p.more, url: siteUrl(p.definitionPath) }],
       },
     }),
     intro: n === 0 ? p.noChannels : p.channelsIntro(n),
@@ -66,7 +66,7 @@ function sunSection(chart: Chart, l: Lang, k: CatalogueSet, p: EvaluationPhrases
     kind: 'text',
     title: p.sunHeading(sun.gate, sun.line),
     paragraphs: [
-      { lead: sunEntry.titel, text: sunEntry.text, links: [{ label: p.more, url: gateUrl(sun.gate, l) }] },
+      { lead: sunEntry.titel, text: sunEntry.text, links: [{ label: p.more, url: siteUrl(gatePath(sun.gate), l) }] },
       ...(lineEntry ? [{ lead: lineEntry.titel, text: lineEntry.text }] : []),
     ],
   };
@@ -87,8 +87,8 @@ function typeAndAuthority(chart: Chart, l: Lang, k: CatalogueSet, p: EvaluationP
           {
             text: combined.text,
             links: [
-              { label: p.moreOnType, url: typeUrl(type, l) },
-              { label: p.moreOnAuthority, url: authorityUrl(authority, l) },
+              { label: p.moreOnType, url: siteUrl(typePath(type), l) },
+              { label: p.moreOnAuthority, url: siteUrl(authorityPath(authority), l) },
             ],
           },
         ],
@@ -101,7 +101,7 @@ function typeAndAuthority(chart: Chart, l: Lang, k: CatalogueSet, p: EvaluationP
     out.push({
       kind: 'text',
       title: typeEntry.titel,
-      paragraphs: [{ text: typeEntry.text, links: [{ label: p.more, url: typeUrl(type, l) }] }],
+      paragraphs: [{ text: typeEntry.text, links: [{ label: p.more, url: siteUrl(typePath(type), l) }] }],
     });
   }
   const authorityEntry = entry(k.auswertung.autoritaet, authority);
@@ -109,7 +109,9 @@ function typeAndAuthority(chart: Chart, l: Lang, k: CatalogueSet, p: EvaluationP
     out.push({
       kind: 'text',
       title: authorityEntry.titel,
-      paragraphs: [{ text: authorityEntry.text, links: [{ label: p.more, url: authorityUrl(authority, l) }] }],
+      paragraphs: [
+        { text: authorityEntry.text, links: [{ label: p.more, url: siteUrl(authorityPath(authority), l) }] },
+      ],
     });
   }
   return out;
@@ -121,7 +123,7 @@ function channelItems(channels: readonly (readonly [number, number])[], l: Lang,
     const hi = Math.max(x, y);
     const e = entry(k.elemente.kanaele, `${lo}-${hi}`);
     if (e) return { title: e.titel, text: firstSentence(e.text), url: siteUrl(e.url) };
-    return { title: `${lo}–${hi}`, text: '', url: channelUrl(lo, hi, l) };
+    return { title: `${lo}–${hi}`, text: '', url: siteUrl(channelPath(lo, hi), l) };
   });
   // Titles start with the gate numbers, so numeric collation orders by smaller, then larger gate.
   return items.sort((a, b) => COLLATORS[l].compare(a.title, b.title));

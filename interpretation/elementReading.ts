@@ -1,9 +1,10 @@
 // The short reading of one tapped element in the light of the active chart.
 
-import { catalogueFor, CATALOGUES, type Catalogues, type ElementCatalogue, entry, toLang } from '../domain/catalogue';
+import { siteUrl } from '../core/siteUrl';
+import { catalogueFor, CATALOGUES, type Catalogues, type ElementCatalogue, entry } from '../domain/catalogue';
 import { activationState, type Chart, isChannelDefined } from '../domain/chart';
+import { toLang } from '../domain/lang';
 import { STATUS_PHRASES, type StatusPhrases } from '../domain/statusPhrases';
-import { siteUrl } from './siteUrl';
 import type { Reading, Selection } from './types';
 
 /** Undefined when the catalogue has no entry for the key: the sheet then stays closed. */

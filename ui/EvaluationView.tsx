@@ -37,7 +37,7 @@ export function AbsatzView({ a }: { a: Paragraph }) {
   );
 }
 
-function Section({ s }: { s: Section }) {
+function SectionView({ s }: { s: Section }) {
   const c = usePalette();
   if (s.kind === 'intro') return <Text style={[styles.body, styles.intro, { color: c.muted }]}>{s.text}</Text>;
   if (s.kind === 'text')
@@ -78,7 +78,7 @@ export function EvaluationView({ sections }: { sections: Section[] }) {
   return (
     <>
       {sections.map((s, i) => (
-        <Section key={`${s.kind}-${i}`} s={s} />
+        <SectionView key={`${s.kind}-${i}`} s={s} />
       ))}
     </>
   );

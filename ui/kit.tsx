@@ -1,7 +1,47 @@
 import type { ReactNode } from 'react';
-import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputProps,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { brand, usePalette } from './theme';
+
+/** A scrolling screen on the page background, its content centred at a readable width. */
+export function Screen({ children, narrow = false }: { children?: ReactNode; narrow?: boolean }) {
+  const c = usePalette();
+  return (
+    <ScrollView
+      style={{ backgroundColor: c.bg }}
+      contentContainerStyle={[styles.content, { maxWidth: narrow ? 560 : 720 }]}
+      keyboardShouldPersistTaps="handled"
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+/** A labelled text field; the label is also what a screen reader announces. */
+export function Field({ label, ...input }: { label: string } & Omit<TextInputProps, 'style' | 'accessibilityLabel'>) {
+  const c = usePalette();
+  return (
+    <>
+      <Text style={[styles.label, { color: c.muted }]}>{label}</Text>
+      <TextInput
+        accessibilityLabel={label}
+        placeholderTextColor={c.muted}
+        {...input}
+        style={[styles.input, { color: c.text, borderColor: c.border, backgroundColor: c.bg }]}
+      />
+    </>
+  );
+}
 
 export function Card({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
   const c = usePalette();
@@ -57,6 +97,9 @@ export function Row({ label, value }: { label: string; value: string }) {
 }
 
 const styles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: 40, width: '100%', alignSelf: 'center' },
+  label: { fontSize: 13, marginBottom: 6, marginTop: 12 },
+  input: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16 },
   card: { borderWidth: StyleSheet.hairlineWidth, borderRadius: 16, padding: 16, marginBottom: 16 },
   h: {
     fontSize: 12,

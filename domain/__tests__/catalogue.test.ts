@@ -1,4 +1,5 @@
-import { catalogueFor, CATALOGUES, entry, type Group, toLang } from '../catalogue';
+import { catalogueFor, CATALOGUES, entry, type Group } from '../catalogue';
+import { toLang } from '../lang';
 
 describe('toLang and catalogueFor', () => {
   it.each([

@@ -1,8 +1,7 @@
 // Checks the birth query and turns local wall time into a UTC instant through the IANA database.
 import { Temporal } from 'temporal-polyfill';
 
-export const MIN_YEAR = 1800;
-export const MAX_YEAR = 2399;
+import { daysInMonth, MAX_YEAR, MIN_YEAR } from '../dates';
 
 export interface BirthInput {
   date: string | null;
@@ -17,11 +16,6 @@ const TIME_RE = /^(\d{2}):(\d{2})$/;
 // IANA names are letters, digits and _ + - in slash-separated parts; this also keeps
 // offset strings such as "+01:00", which Temporal would accept, out.
 const ZONE_RE = /^[A-Za-z][A-Za-z0-9_+-]*(\/[A-Za-z0-9_+-]+)*$/;
-
-function daysInMonth(year: number, month: number): number {
-  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
-  return [4, 6, 9, 11].includes(month) ? 30 : 31;
-}
 
 /** The zone's canonical-case name, or null when the IANA database does not know it. */
 export function ianaZone(tz: string): string | null {

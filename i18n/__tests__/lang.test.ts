@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import i18n, { chooseDeviceLang, toLang } from '..';
+import { toLang } from '../../domain/lang';
+import i18n, { chooseDeviceLang } from '..';
 import { applyStoredLang } from '../stored';
 
 describe('device language', () => {

@@ -1,8 +1,9 @@
 // Runs over the shipped catalogues. Each test collects every gap it finds and names the
 // missing key, so a failure reads as a to-do list for the content.
 
-import { CATALOGUES, type Lang } from '../../domain/catalogue';
+import { CATALOGUES } from '../../domain/catalogue';
 import { CENTER_ORDER, channelKey, CHANNELS, type Chart, DEFINITION_KEYS, PROFILES } from '../../domain/chart';
+import { type Lang } from '../../domain/lang';
 import { chartEvaluation } from '../chartEvaluation';
 import { elementReading } from '../elementReading';
 import type { Section, Selection } from '../types';

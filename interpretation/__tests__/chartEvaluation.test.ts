@@ -1,7 +1,8 @@
 import { SITE_BASE } from '../../core/config';
-import { authorityUrl, channelUrl, gateUrl, profileUrl, typeUrl } from '../../core/links';
+import { siteUrl } from '../../core/siteUrl';
 import type { Catalogues, CatalogueSet } from '../../domain/catalogue';
 import type { Chart } from '../../domain/chart';
+import { authorityPath, channelPath, gatePath, profilePath, typePath } from '../../domain/sitePaths';
 import { chartEvaluation } from '../chartEvaluation';
 import type { Section } from '../types';
 
@@ -81,7 +82,7 @@ describe('chartEvaluation: the full evaluation', () => {
           {
             lead: 'Kanal-Sonne 10',
             text: 'Kanal-Sonne 10 Text.',
-            links: [{ label: 'Mehr dazu', url: gateUrl(10, 'de') }],
+            links: [{ label: 'Mehr dazu', url: siteUrl(gatePath(10), 'de') }],
           },
           { lead: 'Kanal-Linie 4', text: 'Kanal-Linie 4 Text.' },
         ],
@@ -93,8 +94,8 @@ describe('chartEvaluation: the full evaluation', () => {
           {
             text: 'Kanal-Kombi Text.',
             links: [
-              { label: 'Mehr zum Typ', url: typeUrl('projector', 'de') },
-              { label: 'Mehr zur Autorität', url: authorityUrl('milz', 'de') },
+              { label: 'Mehr zum Typ', url: siteUrl(typePath('projector'), 'de') },
+              { label: 'Mehr zur Autorität', url: siteUrl(authorityPath('milz'), 'de') },
             ],
           },
         ],
@@ -102,7 +103,9 @@ describe('chartEvaluation: the full evaluation', () => {
       {
         kind: 'text',
         title: 'Kanal-Profil 2/4',
-        paragraphs: [{ text: 'Kanal-Profil 2/4 Text.', links: [{ label: 'Mehr dazu', url: profileUrl('2/4', 'de') }] }],
+        paragraphs: [
+          { text: 'Kanal-Profil 2/4 Text.', links: [{ label: 'Mehr dazu', url: siteUrl(profilePath('2/4'), 'de') }] },
+        ],
       },
       {
         kind: 'channels',
@@ -114,7 +117,7 @@ describe('chartEvaluation: the full evaluation', () => {
         },
         intro: 'Deine definierten Kanäle — der individuellste Teil deines Charts:',
         items: [
-          { title: '3–60', text: '', url: channelUrl(3, 60, 'de') },
+          { title: '3–60', text: '', url: siteUrl(channelPath(3, 60), 'de') },
           { title: 'Kanal 2–14 — B', text: 'Erster.', url: `${SITE_BASE}/k/2-14` },
           { title: 'Kanal 10–20 — A', text: 'Im Jahr 2.5 ist es so.', url: `${SITE_BASE}/k/10-20` },
           { title: 'Kanal 10–34 — C', text: 'Ohne Ende', url: 'https://extern.example/k' },
@@ -139,13 +142,15 @@ describe('chartEvaluation: the full evaluation', () => {
       'text:Channel-Profil 2/4',
       'channels:What sets you apart from other Projectors',
     ]);
-    expect(a[1]).toMatchObject({ paragraphs: [{ links: [{ label: 'Read more', url: gateUrl(10, 'en') }] }, {}] });
+    expect(a[1]).toMatchObject({
+      paragraphs: [{ links: [{ label: 'Read more', url: siteUrl(gatePath(10), 'en') }] }, {}],
+    });
     expect(a[2]).toMatchObject({
       paragraphs: [
         {
           links: [
-            { label: 'More on your type', url: typeUrl('projector', 'en') },
-            { label: 'More on your authority', url: authorityUrl('milz', 'en') },
+            { label: 'More on your type', url: siteUrl(typePath('projector'), 'en') },
+            { label: 'More on your authority', url: siteUrl(authorityPath('milz'), 'en') },
           ],
         },
       ],
@@ -160,7 +165,7 @@ describe('chartEvaluation: the full evaluation', () => {
   it.each(['fr', '', undefined, null])('language %p gives the German evaluation with German paths', (lang) => {
     const c = chart({ channels: [[3, 60]] });
     expect(run(c, lang)).toEqual(run(c, 'de'));
-    expect(kanaele(run(c, lang)).items[0].url).toBe(channelUrl(3, 60, 'de'));
+    expect(kanaele(run(c, lang)).items[0].url).toBe(siteUrl(channelPath(3, 60), 'de'));
   });
 });
 
@@ -288,7 +293,7 @@ describe('chartEvaluation: fallbacks', () => {
         {
           lead: 'Kanal-Sonne 10',
           text: 'Kanal-Sonne 10 Text.',
-          links: [{ label: 'Mehr dazu', url: gateUrl(10, 'de') }],
+          links: [{ label: 'Mehr dazu', url: siteUrl(gatePath(10), 'de') }],
         },
       ],
     });
@@ -330,12 +335,16 @@ describe('chartEvaluation: fallbacks', () => {
     expect(a[2]).toEqual({
       kind: 'text',
       title: 'Kanal-Typ',
-      paragraphs: [{ text: 'Kanal-Typ Text.', links: [{ label: 'Mehr dazu', url: typeUrl('projector', 'de') }] }],
+      paragraphs: [
+        { text: 'Kanal-Typ Text.', links: [{ label: 'Mehr dazu', url: siteUrl(typePath('projector'), 'de') }] },
+      ],
     });
     expect(a[3]).toEqual({
       kind: 'text',
       title: 'Kanal-Emo',
-      paragraphs: [{ text: 'Kanal-Emo Text.', links: [{ label: 'Mehr dazu', url: authorityUrl('emotional', 'de') }] }],
+      paragraphs: [
+        { text: 'Kanal-Emo Text.', links: [{ label: 'Mehr dazu', url: siteUrl(authorityPath('emotional'), 'de') }] },
+      ],
     });
   });
 

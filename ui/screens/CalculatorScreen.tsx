@@ -1,14 +1,14 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { ApiError, cityToPlace, fetchChart, fetchCities } from '../../core/client';
 import { saveChart } from '../../core/store';
 import { deviceTimeZone } from '../../core/timeZones';
 import { formatDateInput, formatTimeInput, parseDate, parseTime } from '../../domain/dates';
 import type { Birth } from '../../domain/savedChart';
-import { Button, Card } from '../kit';
+import { Button, Card, Field, Screen } from '../kit';
 import { usePalette } from '../theme';
 import { type PlaceChoice, PlaceSearch } from './PlaceSearch';
 
@@ -66,44 +66,25 @@ export function CalculatorScreen() {
     }
   };
 
-  const inputStyle = [styles.input, { color: c.text, borderColor: c.border, backgroundColor: c.bg }];
-
   return (
-    <ScrollView
-      style={{ backgroundColor: c.bg }}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
+    <Screen narrow>
       <Card>
-        <Text style={[styles.label, { color: c.muted }]}>{t('rechner.name')}</Text>
-        <TextInput
-          accessibilityLabel={t('rechner.name')}
-          value={name}
-          onChangeText={setName}
-          autoCapitalize="words"
-          style={inputStyle}
-        />
-        <Text style={[styles.label, { color: c.muted }]}>{t('rechner.date')}</Text>
-        <TextInput
-          accessibilityLabel={t('rechner.date')}
+        <Field label={t('rechner.name')} value={name} onChangeText={setName} autoCapitalize="words" />
+        <Field
+          label={t('rechner.date')}
           value={date}
           onChangeText={(next) => setDate((prev) => formatDateInput(prev, next))}
           placeholder={t('rechner.datePh')}
-          placeholderTextColor={c.muted}
           keyboardType="decimal-pad"
           autoComplete="birthdate-full"
           textContentType="birthdate"
-          style={inputStyle}
         />
-        <Text style={[styles.label, { color: c.muted }]}>{t('rechner.time')}</Text>
-        <TextInput
-          accessibilityLabel={t('rechner.time')}
+        <Field
+          label={t('rechner.time')}
           value={time}
           onChangeText={(next) => setTime((prev) => formatTimeInput(prev, next))}
           placeholder={t('rechner.timePh')}
-          placeholderTextColor={c.muted}
           keyboardType="number-pad"
-          style={inputStyle}
         />
         <PlaceSearch value={choice} onChange={setChoice} />
         <Text style={[styles.hint, { color: c.muted }]}>{t('rechner.hinweis')}</Text>
@@ -121,14 +102,11 @@ export function CalculatorScreen() {
           <Button label={t('rechner.cta')} onPress={submit} />
         )}
       </Card>
-    </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 40, width: '100%', maxWidth: 560, alignSelf: 'center' },
-  label: { fontSize: 13, marginBottom: 6, marginTop: 12 },
-  input: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16 },
   hint: { fontSize: 13, lineHeight: 19, marginTop: 16, marginBottom: 12 },
   error: { color: '#c8322b', fontSize: 14, marginBottom: 12 },
   busy: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, paddingVertical: 14 },

@@ -1,20 +1,22 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Bodygraph } from '../../bodygraph/Bodygraph';
-import { authorityUrl, profileUrl, typeUrl } from '../../core/links';
+import { siteUrl } from '../../core/siteUrl';
 import { deleteChart, getActiveChart } from '../../core/store';
 import { CENTER_ORDER } from '../../domain/chart';
 import { formatDate } from '../../domain/dates';
+import { toLang } from '../../domain/lang';
 import type { SavedChart } from '../../domain/savedChart';
-import { toLang, valueLabel } from '../../i18n';
+import { authorityPath, profilePath, typePath } from '../../domain/sitePaths';
+import { valueLabel } from '../../i18n';
 import { chartEvaluation } from '../../interpretation/chartEvaluation';
 import { elementReading } from '../../interpretation/elementReading';
 import type { Selection } from '../../interpretation/types';
 import { EvaluationView } from '../EvaluationView';
-import { Button, Card, Chip, H, Row } from '../kit';
+import { Button, Card, Chip, H, Row, Screen } from '../kit';
 import { linkText, openExternal } from '../open';
 import { ReadingSheet } from '../ReadingSheet';
 import { usePalette } from '../theme';
@@ -57,12 +59,12 @@ export function ChartScreen() {
 
   if (!saved || !chart)
     return (
-      <ScrollView style={{ backgroundColor: c.bg }} contentContainerStyle={styles.content}>
+      <Screen>
         <Card>
           <Text style={[styles.emptyText, { color: c.text }]}>{t('chart.empty')}</Text>
           <Button label={t('chart.emptyCta')} onPress={() => router.push('/rechner')} />
         </Card>
-      </ScrollView>
+      </Screen>
     );
 
   const { birth } = saved;
@@ -89,13 +91,13 @@ export function ChartScreen() {
     });
 
   const links = [
-    { label: typeLabel, url: typeUrl(chart.type, lang) },
-    { label: authorityLabel, url: authorityUrl(chart.authority, lang) },
-    { label: profileLabel, url: profileUrl(chart.profile, lang) },
+    { label: typeLabel, url: siteUrl(typePath(chart.type), lang) },
+    { label: authorityLabel, url: siteUrl(authorityPath(chart.authority), lang) },
+    { label: profileLabel, url: siteUrl(profilePath(chart.profile), lang) },
   ];
 
   return (
-    <ScrollView style={{ backgroundColor: c.bg }} contentContainerStyle={styles.content}>
+    <Screen>
       <Text style={[styles.title, { color: c.text }]}>{saved.name || t('tabs.chart')}</Text>
       <Text style={[styles.birth, { color: c.muted }]}>
         {t('chart.geboren', { date: formatDate(birth.date), time: birth.time, tz: birth.place?.display ?? birth.tz })}
@@ -144,13 +146,12 @@ export function ChartScreen() {
       <Button label={t('chart.neuesChart')} onPress={() => router.push('/rechner')} secondary />
       <Button label={t('chart.loeschen')} onPress={askDelete} secondary />
       {confirmDialog}
-    </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { padding: 16, paddingBottom: 40, width: '100%', maxWidth: 720, alignSelf: 'center' },
   emptyText: { fontSize: 16, lineHeight: 23, marginBottom: 16 },
   title: { fontSize: 28, fontWeight: '800', marginBottom: 4 },
   birth: { fontSize: 14, marginBottom: 12 },

@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { KNOWLEDGE_PATH, type KnowledgeKey, url } from '../../core/links';
-import { toLang } from '../../i18n';
-import { Card } from '../kit';
+import { siteUrl } from '../../core/siteUrl';
+import { toLang } from '../../domain/lang';
+import { KNOWLEDGE_PATH, type KnowledgeKey } from '../../domain/sitePaths';
+import { Card, Screen } from '../kit';
 import { openInApp } from '../open';
 import { usePalette } from '../theme';
 
@@ -26,13 +27,13 @@ export function KnowledgeScreen() {
   const lang = toLang(i18n.language);
   const c = usePalette();
   return (
-    <ScrollView style={{ backgroundColor: c.bg }} contentContainerStyle={styles.content}>
+    <Screen>
       <Text style={[styles.intro, { color: c.muted }]}>{t('wissen.intro')}</Text>
       {KNOWLEDGE_TOPICS.map(({ key, icon }) => (
         <Pressable
           key={key}
           accessibilityRole="link"
-          onPress={() => openInApp(url(KNOWLEDGE_PATH[key], lang))}
+          onPress={() => openInApp(siteUrl(KNOWLEDGE_PATH[key], lang))}
           style={({ pressed }) => ({ opacity: pressed ? 0.85 : 1 })}
         >
           <Card style={styles.row}>
@@ -42,12 +43,11 @@ export function KnowledgeScreen() {
           </Card>
         </Pressable>
       ))}
-    </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 40, width: '100%', maxWidth: 720, alignSelf: 'center' },
   intro: { fontSize: 15, lineHeight: 22, marginBottom: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 14, marginBottom: 12 },
   title: { flex: 1, fontSize: 16, fontWeight: '700' },

@@ -2,15 +2,16 @@ import Constants from 'expo-constants';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SITE_BASE } from '../../core/config';
-import { LEGAL_PATH, url } from '../../core/links';
+import { siteUrl } from '../../core/siteUrl';
 import { listCharts, setActiveChart, setLang } from '../../core/store';
 import { formatDate } from '../../domain/dates';
+import { type Lang, toLang } from '../../domain/lang';
 import type { SavedChart } from '../../domain/savedChart';
-import { type Lang, toLang, valueLabel } from '../../i18n';
-import { Button, Card, H } from '../kit';
+import { HOME_PATH, LEGAL_PATH } from '../../domain/sitePaths';
+import { valueLabel } from '../../i18n';
+import { Button, Card, H, Screen } from '../kit';
 import { openExternal, openInApp } from '../open';
 import { usePalette } from '../theme';
 
@@ -54,7 +55,7 @@ export function MoreScreen() {
     );
 
   return (
-    <ScrollView style={{ backgroundColor: c.bg }} contentContainerStyle={styles.content}>
+    <Screen>
       <H>{t('mehr.charts')}</H>
       <Card>
         {charts.length === 0 ? <Text style={[styles.dash, { color: c.muted }]}>—</Text> : null}
@@ -98,27 +99,23 @@ export function MoreScreen() {
       </Card>
 
       <Card>
-        <Button
-          label={t('mehr.website')}
-          onPress={() => openExternal(lang === 'en' ? `${SITE_BASE}/en/` : SITE_BASE)}
-        />
+        <Button label={t('mehr.website')} onPress={() => openExternal(siteUrl(HOME_PATH, lang))} />
         <View style={styles.legal}>
-          <Pressable accessibilityRole="link" onPress={() => openInApp(url(LEGAL_PATH.impressum, lang))}>
+          <Pressable accessibilityRole="link" onPress={() => openInApp(siteUrl(LEGAL_PATH.impressum, lang))}>
             <Text style={[styles.legalText, { color: c.primary }]}>{t('mehr.impressum')}</Text>
           </Pressable>
-          <Pressable accessibilityRole="link" onPress={() => openInApp(url(LEGAL_PATH.datenschutz, lang))}>
+          <Pressable accessibilityRole="link" onPress={() => openInApp(siteUrl(LEGAL_PATH.datenschutz, lang))}>
             <Text style={[styles.legalText, { color: c.primary }]}>{t('mehr.datenschutz')}</Text>
           </Pressable>
         </View>
       </Card>
 
       <Text style={[styles.version, { color: c.muted }]}>{t('mehr.version', { v: appVersion() })}</Text>
-    </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 40, width: '100%', maxWidth: 720, alignSelf: 'center' },
   dash: { fontSize: 16, marginBottom: 8 },
   chartRow: { paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth },
   chartText: { flex: 1 },

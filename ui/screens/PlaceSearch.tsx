@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cityToPlace, fetchCities } from '../../core/client';
 import { TIME_ZONES } from '../../core/timeZones';
 import { type City, MIN_QUERY_LENGTH } from '../../domain/city';
 import type { Place } from '../../domain/savedChart';
+import { Field } from '../kit';
 import { usePalette } from '../theme';
 
 export interface PlaceChoice {
@@ -94,16 +95,13 @@ export function PlaceSearch({ value, onChange, debounceMs = 300 }: PlaceSearchPr
 
   return (
     <View>
-      <Text style={[styles.label, { color: c.muted }]}>{t('rechner.ort')}</Text>
-      <TextInput
-        accessibilityLabel={t('rechner.ort')}
+      <Field
+        label={t('rechner.ort')}
         value={value.query}
         onChangeText={onInput}
         placeholder={t('rechner.ortPh')}
-        placeholderTextColor={c.muted}
         autoCorrect={false}
         autoCapitalize="words"
-        style={[styles.input, { color: c.text, borderColor: c.border, backgroundColor: c.bg }]}
       />
       {results.length > 0 && !value.place ? (
         <View style={[styles.list, { backgroundColor: c.card, borderColor: c.border }]}>
@@ -155,8 +153,6 @@ export function PlaceSearch({ value, onChange, debounceMs = 300 }: PlaceSearchPr
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 13, marginBottom: 6, marginTop: 12 },
-  input: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16 },
   list: { borderWidth: StyleSheet.hairlineWidth, borderRadius: 10, marginTop: 6, overflow: 'hidden' },
   result: { paddingHorizontal: 12, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth },
   resultName: { fontSize: 15 },

@@ -1,7 +1,8 @@
 // Page model → HTML. Every text and address goes through esc(); nothing else writes markup.
+import { type Lang, otherLang } from '../../../domain/lang';
 import { KNOWLEDGE_PATH, type KnowledgeKey, LEGAL_PATH, type PathPair } from '../../../domain/sitePaths';
 import { LABELS } from './labels';
-import type { Block, Inline, Item, Lang, Page } from './model';
+import type { Block, Inline, Item, Page } from './model';
 
 /** The start page of each language. */
 export const START_PATH: Readonly<PathPair> = { de: '/', en: '/en/' };
@@ -14,8 +15,6 @@ const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;'
 export function esc(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ESCAPES[c]);
 }
-
-const other = (lang: Lang): Lang => (lang === 'en' ? 'de' : 'en');
 
 /** Links that leave the site open without telling the other site where the reader came from. */
 function anchor(href: string, label: string): string {
@@ -61,7 +60,7 @@ function footer(lang: Lang): string {
 export function renderPage(page: Page): string {
   const { lang } = page;
   const l = LABELS[lang];
-  const alt = other(lang);
+  const alt = otherLang(lang);
   const title = page.path === START_PATH[lang] ? page.title : `${page.title} · ${l.siteName}`;
   const up = page.up ? `<p class="up">${anchor(page.up.href, `← ${page.up.label}`)}</p>` : '';
   return (

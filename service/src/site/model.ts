@@ -1,6 +1,6 @@
 // What a page of the knowledge site is made of. Pages carry plain text only; the renderer
 // escapes every piece, so no catalogue text ever reaches the output as markup.
-import type { Lang } from '../../../domain/catalogue';
+import type { Lang } from '../../../domain/lang';
 
 export type { Lang };
 

@@ -1,9 +1,10 @@
 // Shared pieces of the article builders.
 import { entry, type Group } from '../../../domain/catalogue';
+import { type Lang, otherLang } from '../../../domain/lang';
 import { KNOWLEDGE_PATH, type KnowledgeKey, type PathPair } from '../../../domain/sitePaths';
 import { START_PATH } from './html';
 import { LABELS } from './labels';
-import type { Item, Lang, Link, Page } from './model';
+import type { Item, Link, Page } from './model';
 
 const LANGS: readonly Lang[] = ['de', 'en'];
 
@@ -15,7 +16,7 @@ export function bilingual(pair: PathPair, content: (lang: Lang) => Content): Pag
   return LANGS.map((lang) => ({
     lang,
     path: pair[lang],
-    alternate: pair[lang === 'en' ? 'de' : 'en'],
+    alternate: pair[otherLang(lang)],
     ...content(lang),
   }));
 }

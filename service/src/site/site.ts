@@ -1,12 +1,13 @@
 // The knowledge site: every page built once at start-up and registered as an exact route.
 import { CATALOGUES, type Catalogues } from '../../../domain/catalogue';
+import { type Lang, otherLang } from '../../../domain/lang';
 import type { Reply, Router } from '../http/router';
 import { STYLESHEET } from './css';
 import { elementPages } from './elementArticles';
 import { evaluationPages } from './evaluationArticles';
 import { renderPage, START_PATH, STYLESHEET_PATH } from './html';
 import { LABELS } from './labels';
-import type { Lang, Page } from './model';
+import type { Page } from './model';
 import { prosePages } from './prose';
 
 const CSP =
@@ -61,7 +62,7 @@ export function notFoundPage(path: string): Reply | null {
   const body = renderPage({
     lang,
     path,
-    alternate: START_PATH[lang === 'en' ? 'de' : 'en'],
+    alternate: START_PATH[otherLang(lang)],
     title: l.notFoundTitle,
     blocks: [
       { t: 'p', text: l.notFoundText },
