@@ -2,55 +2,21 @@ import { memo, useState } from 'react';
 import { type LayoutChangeEvent, Platform, View } from 'react-native';
 import Svg, { Circle, Defs, G, Line, Path, RadialGradient, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
-import { activationState, type CenterKey, channelKey, CHANNELS, type Chart } from '../domain/chart';
+import { activationState, channelKey, CHANNELS, type Chart } from '../domain/chart';
+import { toLang } from '../domain/lang';
+import { drawingColors } from '../domain/palette';
+import i18n from '../i18n';
 import type { Selection } from '../interpretation/types';
 import { useDark } from '../ui/theme';
-import {
-  CENTER_COLOR,
-  CENTER_KEYS,
-  CENTERS,
-  CHANNEL_GEO,
-  GATE_LABELS,
-  halfStrokes,
-  shapePath,
-  VIEW_H,
-  VIEW_W,
-} from './geometry';
+import { CENTER_COLOR, halfStrokes, SCHEME } from './colors';
+import { CENTER_KEYS, CENTER_PATHS, CENTERS, CHANNEL_GEO, GATE_LABELS, VIEW_H, VIEW_W } from './layout';
 
 // SVG text on the web would default to a serif face; phones use their system font.
 const FONT =
   Platform.OS === 'web' ? 'system-ui, -apple-system, "Segoe UI", Roboto, Helvetica, Arial, sans-serif' : undefined;
-const GOLD = '#e0b45c';
-const ON_GOLD = '#191233';
+const GOLD = drawingColors.selection;
+const ON_GOLD = drawingColors.onSelection;
 
-export const SCHEME = {
-  light: {
-    bgInner: '#f6f2fc',
-    bgOuter: '#ece5f7',
-    openFill: '#ffffff',
-    captionDefined: '#3a2f55',
-    captionOpen: '#a89fc0',
-    gateFill: '#ffffff',
-    gateIdle: '#6b628f',
-    gateActive: '#2a2837',
-  },
-  dark: {
-    bgInner: '#2a2158',
-    bgOuter: '#191233',
-    openFill: '#221a47',
-    captionDefined: '#1d1633',
-    captionOpen: '#8f86ad',
-    gateFill: '#191233',
-    gateIdle: '#cfc6e6',
-    gateActive: '#f1edfb',
-  },
-} as const;
-
-// Outline texts are constant: made once here, never in a render.
-const CENTER_PATHS = Object.fromEntries(CENTER_KEYS.map((k) => [k, shapePath(CENTERS[k])])) as Record<
-  CenterKey,
-  string
->;
 const CHANNEL_KEYS = CHANNELS.map(([a, b]) => channelKey(a, b));
 const GATES = [...GATE_LABELS.entries()];
 
@@ -68,7 +34,7 @@ function isSel(selected: Selection | null | undefined, kind: Selection['kind'], 
 function BodygraphView({ chart, lang, onSelect, selected }: BodygraphProps) {
   const [width, setWidth] = useState(0);
   const col = useDark() ? SCHEME.dark : SCHEME.light;
-  const en = lang === 'en';
+  const centerName = i18n.getFixedT(toLang(lang));
   const defined = new Set(chart.centers ?? []);
   const tap = (s: Selection) => (onSelect ? () => onSelect(s) : undefined);
 
@@ -100,7 +66,7 @@ function BodygraphView({ chart, lang, onSelect, selected }: BodygraphProps) {
                   y1={a.y}
                   x2={b.x}
                   y2={b.y}
-                  stroke="#000"
+                  stroke={drawingColors.outline}
                   strokeOpacity={0}
                   strokeWidth={16}
                   strokeLinecap="butt"
@@ -174,7 +140,7 @@ function BodygraphView({ chart, lang, onSelect, selected }: BodygraphProps) {
                   textAnchor="middle"
                   fill={d ? col.captionDefined : col.captionOpen}
                 >
-                  {en ? c.labelEn : c.label}
+                  {centerName(`zentrum.${key}`)}
                 </SvgText>
               </G>
             );

@@ -6,8 +6,6 @@ import type { Reading } from '../interpretation/types';
 import { linkText, openExternal } from './open';
 import { usePalette } from './theme';
 
-const BACKDROP = 'rgba(25, 18, 51, 0.45)';
-
 /** The short reading of a tapped element, as a bottom sheet over the chart. */
 export function ReadingSheet({ reading, onClose }: { reading?: Reading | null; onClose: () => void }) {
   const { t } = useTranslation();
@@ -22,7 +20,7 @@ export function ReadingSheet({ reading, onClose }: { reading?: Reading | null; o
     <Modal transparent animationType="slide" visible={!!reading} onRequestClose={onClose}>
       <View style={styles.layer}>
         <Pressable
-          style={[styles.backdrop, { backgroundColor: BACKDROP }]}
+          style={[styles.backdrop, { backgroundColor: c.overlay }]}
           accessibilityLabel={t('sheet.schliessen')}
           onPress={onClose}
           testID="sheet-backdrop"

@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { brand, usePalette } from './theme';
+import { usePalette } from './theme';
 
 /** A scrolling screen on the page background, its content centred at a readable width. */
 export function Screen({ children, narrow = false }: { children?: ReactNode; narrow?: boolean }) {
@@ -57,7 +57,7 @@ export function Chip({ label, accent = false }: { label: string; accent?: boolea
   const c = usePalette();
   return (
     <View style={[styles.chip, { backgroundColor: accent ? c.accent : c.primary }]}>
-      <Text style={[styles.chipText, { color: accent ? brand.nacht : '#ffffff' }]}>{label}</Text>
+      <Text style={[styles.chipText, { color: accent ? c.onAccent : c.onPrimary }]}>{label}</Text>
     </View>
   );
 }
@@ -81,7 +81,7 @@ export function Button({
         { borderColor: c.primary, backgroundColor: secondary ? 'transparent' : c.primary, opacity: pressed ? 0.85 : 1 },
       ]}
     >
-      <Text style={[styles.buttonText, { color: secondary ? c.primary : '#ffffff' }]}>{label}</Text>
+      <Text style={[styles.buttonText, { color: secondary ? c.primary : c.onPrimary }]}>{label}</Text>
     </Pressable>
   );
 }

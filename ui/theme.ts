@@ -1,48 +1,14 @@
 import { useColorScheme } from 'react-native';
 
-export const brand = {
-  nacht: '#191233',
-  nacht2: '#221a47',
-  violett: '#6b4fa0',
-  gold: '#e0b45c',
-  tinte: '#2a2837',
-  gedaempft: '#8a8798',
-} as const;
+import { brand, type Palette, palettes } from '../domain/palette';
 
-export interface Palette {
-  primary: string;
-  accent: string;
-  bg: string;
-  card: string;
-  text: string;
-  muted: string;
-  border: string;
-}
+export { brand, type Palette };
 
-export const colors: { light: Palette; dark: Palette } = {
-  light: {
-    primary: brand.violett,
-    accent: brand.gold,
-    bg: '#faf8ff',
-    card: '#ffffff',
-    text: brand.tinte,
-    muted: brand.gedaempft,
-    border: '#e6e2f0',
-  },
-  dark: {
-    primary: '#9d84d6',
-    accent: brand.gold,
-    bg: brand.nacht,
-    card: brand.nacht2,
-    text: '#f1edfb',
-    muted: '#a79fc4',
-    border: '#33295c',
-  },
-};
+export const colors = palettes;
 
 /** "dark" gives the dark palette; every other answer, none included, the light one. */
 export function paletteFor(scheme: string | null | undefined): Palette {
-  return scheme === 'dark' ? colors.dark : colors.light;
+  return scheme === 'dark' ? palettes.dark : palettes.light;
 }
 
 export function useDark(): boolean {

@@ -34,7 +34,7 @@ export function useConfirm(): [ReactNode, (r: ConfirmRequest) => void] {
   // can stay on screen.
   const dialog = open ? (
     <Modal transparent animationType="fade" visible onRequestClose={() => setOpen(null)}>
-      <View style={styles.layer}>
+      <View style={[styles.layer, { backgroundColor: c.overlay }]}>
         <View
           accessibilityRole="alert"
           aria-modal
@@ -54,7 +54,7 @@ export function useConfirm(): [ReactNode, (r: ConfirmRequest) => void] {
               }}
               style={styles.button}
             >
-              <Text style={[styles.buttonText, styles.destructive]}>{open.confirm}</Text>
+              <Text style={[styles.buttonText, { color: c.danger }]}>{open.confirm}</Text>
             </Pressable>
           </View>
         </View>
@@ -69,7 +69,6 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(25, 18, 51, 0.45)',
     padding: 24,
   },
   box: { width: '100%', maxWidth: 360, borderRadius: 16, borderWidth: StyleSheet.hairlineWidth, padding: 20 },
@@ -78,5 +77,4 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   button: { paddingVertical: 10, paddingHorizontal: 14 },
   buttonText: { fontSize: 16, fontWeight: '600' },
-  destructive: { color: '#c8322b' },
 });

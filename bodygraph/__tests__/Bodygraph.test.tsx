@@ -2,15 +2,26 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, useColorScheme } from 'react-native';
 
 import type { Chart } from '../../domain/chart';
+import { drawingColors } from '../../domain/palette';
 import { Bodygraph } from '../Bodygraph';
-import { CENTER_COLOR, D_COLOR, INACTIVE, P_COLOR } from '../geometry';
+
+const { center: CENTER_COLOR, design: D_COLOR, inactive: INACTIVE, personality: P_COLOR } = drawingColors;
+const LIGHT = drawingColors.scheme.light;
 
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({ __esModule: true, default: jest.fn() }));
-jest.mock('../geometry', () => {
-  const real = jest.requireActual('../geometry');
-  return { ...real, shapePath: jest.fn(real.shapePath), channelGeometry: jest.fn(), gateLabelLayout: jest.fn() };
+// Every function of the layout module becomes a spy around the real one, so that a drawing that
+// computed any layout in a render would show up in the call counts.
+jest.mock('../layout', () => {
+  const real = jest.requireActual('../layout');
+  return Object.fromEntries(
+    Object.entries(real).map(([name, value]) => [
+      name,
+      typeof value === 'function' ? jest.fn(value as (...args: unknown[]) => unknown) : value,
+    ]),
+  );
 });
-const geometry = jest.requireMock('../geometry');
+const layout: Record<string, unknown> = jest.requireMock('../layout');
+const layoutSpies = Object.entries(layout).filter(([, v]) => jest.isMockFunction(v)) as [string, jest.Mock][];
 const scheme = useColorScheme as jest.Mock;
 
 // Gate 5 on the Design side only, 1 on both sides, 8 on the Personality side; the G and sacral centers defined.
@@ -47,7 +58,6 @@ function shapes(testID: string): Record<string, unknown>[] {
 
 const lines = (id: string) => shapes(id).filter((p) => 'x1' in p);
 const color = (p: Record<string, unknown>) => p.stroke;
-const hex = (c: string) => c;
 
 beforeEach(() => scheme.mockReturnValue('light'));
 
@@ -65,9 +75,9 @@ describe('Bodygraph', () => {
     draw();
     // Channel stored as (15, 5): gate 15 inactive, gate 5 Design only.
     expect(lines('kanal-5-15').map((p) => [color(p), p.strokeWidth, p.strokeDasharray])).toEqual([
-      ['#000', 16, undefined],
-      [hex(INACTIVE), 3, undefined],
-      [hex(D_COLOR), 5, undefined],
+      [drawingColors.outline, 16, undefined],
+      [INACTIVE, 3, undefined],
+      [D_COLOR, 5, undefined],
     ]);
     // Gate 1 on both sides: solid personality line with design dashes on top; gate 8 personality only.
     expect(
@@ -75,9 +85,9 @@ describe('Bodygraph', () => {
         .slice(1)
         .map((p) => [color(p), p.strokeWidth, p.strokeDasharray]),
     ).toEqual([
-      [hex(P_COLOR), 5, undefined],
-      [hex(D_COLOR), 5, '7 7'],
-      [hex(P_COLOR), 5, undefined],
+      [P_COLOR, 5, undefined],
+      [D_COLOR, 5, '7 7'],
+      [P_COLOR, 5, undefined],
     ]);
     expect(lines('kanal-1-8')[0]).toMatchObject({ strokeOpacity: 0, strokeLinecap: 'butt' });
   });
@@ -88,17 +98,17 @@ describe('Bodygraph', () => {
     expect(g).toHaveLength(3);
     expect(g[0]).toMatchObject({ fill: 'none', stroke: CENTER_COLOR.g, strokeOpacity: 0.35, strokeWidth: 14 });
     expect(g[1]).toMatchObject({ fill: CENTER_COLOR.g, stroke: CENTER_COLOR.g, strokeOpacity: 1, strokeWidth: 2.5 });
-    expect(g[2]).toMatchObject({ fill: '#3a2f55', fontSize: 12, fontWeight: '600', y: 449 });
+    expect(g[2]).toMatchObject({ fill: LIGHT.captionDefined, fontSize: 12, fontWeight: '600', y: 449 });
     const head = shapes('zentrum-head');
     expect(head).toHaveLength(2);
-    expect(head[0]).toMatchObject({ fill: '#ffffff', strokeOpacity: 0.55, strokeWidth: 2.5 });
-    expect(head[1]).toMatchObject({ fill: '#a89fc0' });
+    expect(head[0]).toMatchObject({ fill: LIGHT.openFill, strokeOpacity: 0.55, strokeWidth: 2.5 });
+    expect(head[1]).toMatchObject({ fill: LIGHT.captionOpen });
   });
 
   it.each([
     [undefined, ['Kopf', 'Kehle', 'Solarplexus']],
     ['fr', ['Kopf', 'Kehle', 'Solarplexus']],
-    ['en', ['Head', 'Throat', 'Solar Plexus']],
+    ['en', ['Head', 'Throat', 'Solar plexus']],
   ])('captions for lang %j', (lang, captions) => {
     draw({ lang });
     expect(['head', 'throat', 'solar'].map((k) => shapes(`zentrum-${k}`).at(-1)!.children)).toEqual(captions);
@@ -154,13 +164,11 @@ describe('Bodygraph', () => {
     expect(screen.getByTestId('tor-61').props.onPress).toBeUndefined();
   });
 
-  it('recomputes no geometry when the selection changes', () => {
-    const before = geometry.shapePath.mock.calls.length;
+  it('computes no layout while drawing, also when the selection changes', () => {
+    expect(layoutSpies.map(([name]) => name)).toEqual(expect.arrayContaining(['shapePath', 'layoutLabels']));
     const { rerender } = draw();
     rerender(<Bodygraph chart={chart} selected={{ kind: 'center', key: 'g' }} />);
     rerender(<Bodygraph chart={chart} selected={{ kind: 'gate', key: '5' }} />);
-    expect(geometry.shapePath.mock.calls.length).toBe(before);
-    expect(geometry.channelGeometry).not.toHaveBeenCalled();
-    expect(geometry.gateLabelLayout).not.toHaveBeenCalled();
+    expect(layoutSpies.filter(([, spy]) => spy.mock.calls.length > 0).map(([name]) => name)).toEqual([]);
   });
 });

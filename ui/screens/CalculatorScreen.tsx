@@ -89,7 +89,7 @@ export function CalculatorScreen() {
         <PlaceSearch value={choice} onChange={setChoice} />
         <Text style={[styles.hint, { color: c.muted }]}>{t('rechner.hinweis')}</Text>
         {error ? (
-          <Text accessibilityRole="alert" style={styles.error}>
+          <Text accessibilityRole="alert" style={[styles.error, { color: c.danger }]}>
             {t(error)}
           </Text>
         ) : null}
@@ -108,7 +108,7 @@ export function CalculatorScreen() {
 
 const styles = StyleSheet.create({
   hint: { fontSize: 13, lineHeight: 19, marginTop: 16, marginBottom: 12 },
-  error: { color: '#c8322b', fontSize: 14, marginBottom: 12 },
+  error: { fontSize: 14, marginBottom: 12 },
   busy: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, paddingVertical: 14 },
   busyText: { fontSize: 15 },
 });

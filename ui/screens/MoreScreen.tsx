@@ -91,7 +91,7 @@ export function MoreScreen() {
                 onPress={() => switchLang(code)}
                 style={[styles.langButton, { borderColor: c.primary, backgroundColor: on ? c.primary : 'transparent' }]}
               >
-                <Text style={[styles.langText, { color: on ? '#fff' : c.primary }]}>{label}</Text>
+                <Text style={[styles.langText, { color: on ? c.onPrimary : c.primary }]}>{label}</Text>
               </Pressable>
             );
           })}

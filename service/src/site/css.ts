@@ -1,23 +1,19 @@
 // The one stylesheet of the site, served as a file so that the CSP can forbid inline styles.
-// Colours are the app's palettes; the scheme follows the reader's system setting.
+// Colours come from the app's palettes; the scheme follows the reader's system setting.
+import { type Palette, palettes } from '../../../domain/palette';
+
+const vars = (p: Palette, indent: string) =>
+  (['bg', 'card', 'text', 'muted', 'primary', 'border', 'accent'] as const)
+    .map((key) => `${indent}--${key}: ${p[key]};`)
+    .join('\n');
+
 export const STYLESHEET = `:root {
   color-scheme: light dark;
-  --bg: #faf8ff;
-  --card: #ffffff;
-  --text: #2a2837;
-  --muted: #8a8798;
-  --primary: #6b4fa0;
-  --border: #e6e2f0;
-  --accent: #e0b45c;
+${vars(palettes.light, '  ')}
 }
 @media (prefers-color-scheme: dark) {
   :root {
-    --bg: #191233;
-    --card: #221a47;
-    --text: #f1edfb;
-    --muted: #a79fc4;
-    --primary: #9d84d6;
-    --border: #33295c;
+${vars(palettes.dark, '    ')}
   }
 }
 *, *::before, *::after { box-sizing: border-box; }

@@ -1,4 +1,4 @@
-import { type ActivationState, type CenterKey, CHANNELS, GATE_CENTER } from '../domain/chart';
+import { type CenterKey, CHANNELS, GATE_CENTER } from '../domain/chart';
 
 // The fixed layout of the drawing, in units of a 600 × 860 box (y grows downward).
 // Computed once at load; a drawing only reads these tables.
@@ -21,40 +21,19 @@ export interface CenterRecord {
   shape: string;
 }
 
-export interface CenterDef extends CenterRecord {
-  label: string;
-  labelEn: string;
-}
-
-export const CENTERS: Readonly<Record<CenterKey, CenterDef>> = {
-  head: { x: 300, y: 70, shape: 'triUp', label: 'Kopf', labelEn: 'Head' },
-  ajna: { x: 300, y: 175, shape: 'triDown', label: 'Ajna', labelEn: 'Ajna' },
-  throat: { x: 300, y: 300, shape: 'square', label: 'Kehle', labelEn: 'Throat' },
-  g: { x: 300, y: 445, shape: 'diamond', label: 'G', labelEn: 'G' },
-  heart: { x: 405, y: 520, shape: 'triSmall', label: 'Herz', labelEn: 'Heart' },
-  spleen: { x: 130, y: 640, shape: 'triRight', label: 'Milz', labelEn: 'Spleen' },
-  solar: { x: 470, y: 640, shape: 'triLeft', label: 'Solarplexus', labelEn: 'Solar Plexus' },
-  sacral: { x: 300, y: 650, shape: 'square', label: 'Sakral', labelEn: 'Sacral' },
-  root: { x: 300, y: 790, shape: 'square', label: 'Wurzel', labelEn: 'Root' },
+export const CENTERS: Readonly<Record<CenterKey, CenterRecord>> = {
+  head: { x: 300, y: 70, shape: 'triUp' },
+  ajna: { x: 300, y: 175, shape: 'triDown' },
+  throat: { x: 300, y: 300, shape: 'square' },
+  g: { x: 300, y: 445, shape: 'diamond' },
+  heart: { x: 405, y: 520, shape: 'triSmall' },
+  spleen: { x: 130, y: 640, shape: 'triRight' },
+  solar: { x: 470, y: 640, shape: 'triLeft' },
+  sacral: { x: 300, y: 650, shape: 'square' },
+  root: { x: 300, y: 790, shape: 'square' },
 };
 
 export const CENTER_KEYS = Object.keys(CENTERS) as CenterKey[];
-
-export const CENTER_COLOR: Readonly<Record<CenterKey, string>> = {
-  head: '#ecd39a',
-  ajna: '#c9b8ea',
-  throat: '#9a7fd1',
-  g: '#f4e0b0',
-  heart: '#de9aa5',
-  spleen: '#8fc7bc',
-  sacral: '#d98a6a',
-  solar: '#e6ac74',
-  root: '#c08573',
-};
-
-export const P_COLOR = '#1d1d2b';
-export const D_COLOR = '#c0392b';
-export const INACTIVE = '#d9d0ea';
 
 export function shapePoints({ x, y, shape }: CenterRecord): Point[] {
   switch (shape) {
@@ -276,20 +255,7 @@ export function layoutLabels(): LabelLayout {
 
 export const GATE_LABELS: ReadonlyMap<number, Point> = gateLabelLayout();
 
-export interface Stroke {
-  color: string;
-  dash?: string;
-}
-
-export function halfStrokes(state: ActivationState | string): Stroke[] {
-  switch (state) {
-    case 'p':
-      return [{ color: P_COLOR }];
-    case 'd':
-      return [{ color: D_COLOR }];
-    case 'both':
-      return [{ color: P_COLOR }, { color: D_COLOR, dash: '7 7' }];
-    default:
-      return [{ color: INACTIVE }];
-  }
-}
+/** Outline texts are constant: made once here, never in a render. */
+export const CENTER_PATHS: Readonly<Record<CenterKey, string>> = Object.fromEntries(
+  CENTER_KEYS.map((k) => [k, shapePath(CENTERS[k])]),
+) as Record<CenterKey, string>;

@@ -3,17 +3,13 @@ import {
   CENTER_KEYS,
   CENTERS,
   CHANNEL_GEO,
-  D_COLOR,
   GATE_LABELS,
-  halfStrokes,
-  INACTIVE,
   insideShape,
   LABEL_MIN_DIST,
   layoutLabels,
-  P_COLOR,
   rayExit,
   shapePath,
-} from '../geometry';
+} from '../layout';
 
 const r2 = (p: { x: number; y: number }) => [Number(p.x.toFixed(2)), Number(p.y.toFixed(2))];
 const at = (a: number, b: number) => CHANNEL_GEO[CHANNELS.findIndex(([x, y]) => x === a && y === b)];
@@ -95,11 +91,3 @@ describe('gate labels', () => {
     expect(min).toBeGreaterThanOrEqual(LABEL_MIN_DIST);
   });
 });
-
-it.each([
-  ['p', [{ color: P_COLOR }]],
-  ['d', [{ color: D_COLOR }]],
-  ['both', [{ color: P_COLOR }, { color: D_COLOR, dash: '7 7' }]],
-  ['none', [{ color: INACTIVE }]],
-  ['sideways', [{ color: INACTIVE }]],
-])('half strokes for %s', (state, strokes) => expect(halfStrokes(state)).toEqual(strokes));
