@@ -24,7 +24,7 @@ export function Links({ links }: { links?: Link[] }) {
   );
 }
 
-export function AbsatzView({ a }: { a: Paragraph }) {
+export function ParagraphView({ a }: { a: Paragraph }) {
   const c = usePalette();
   return (
     <View style={styles.absatz}>
@@ -46,7 +46,7 @@ function SectionView({ s }: { s: Section }) {
         <H>{s.title}</H>
         <Card>
           {s.paragraphs.map((a, i) => (
-            <AbsatzView key={i} a={a} />
+            <ParagraphView key={i} a={a} />
           ))}
         </Card>
       </>
@@ -55,7 +55,7 @@ function SectionView({ s }: { s: Section }) {
     <>
       <H>{s.title}</H>
       <Card>
-        {s.definition ? <AbsatzView a={s.definition} /> : null}
+        {s.definition ? <ParagraphView a={s.definition} /> : null}
         <Text style={[styles.body, { color: c.text }, s.items.length > 0 && styles.beforeItems]}>{s.intro}</Text>
         {s.items.map((item, i) => (
           <Pressable

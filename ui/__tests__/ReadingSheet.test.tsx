@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
-import { AbsatzView, EvaluationView, Links } from '../EvaluationView';
+import { palettes } from '../../domain/palette';
+import { EvaluationView, Links, ParagraphView } from '../EvaluationView';
 import { ReadingSheet } from '../ReadingSheet';
 
 const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
@@ -24,20 +25,20 @@ describe('ReadingSheet', () => {
     render(<ReadingSheet reading={reading} onClose={onClose} />);
     expect(screen.getByText('Tor 5 — Feste Rhythmen')).toBeTruthy();
     const status = screen.getByText(reading.status);
-    expect(flat(status)).toMatchObject({ textTransform: 'uppercase', color: '#6b4fa0' });
+    expect(flat(status)).toMatchObject({ textTransform: 'uppercase', color: palettes.light.primary });
     fireEvent.press(screen.getByText('Ausführliche Deutung\u00a0→'));
     expect(open).toHaveBeenCalledWith(reading.url);
     fireEvent.press(screen.getByRole('button', { name: 'Schließen' }));
     fireEvent.press(screen.getByTestId('sheet-backdrop'));
     expect(screen.getByTestId('sheet-backdrop').props.accessibilityLabel).toBe('Schließen');
-    expect(flat(screen.getByTestId('sheet-backdrop'))).toMatchObject({ backgroundColor: 'rgba(25, 18, 51, 0.45)' });
+    expect(flat(screen.getByTestId('sheet-backdrop'))).toMatchObject({ backgroundColor: palettes.light.overlay });
     screen.UNSAFE_getByProps({ onRequestClose: onClose }).props.onRequestClose();
     expect(onClose).toHaveBeenCalledTimes(3);
   });
 
   it('mutes an inactive status and shows no body for an empty text', () => {
     render(<ReadingSheet reading={{ ...reading, active: false, text: '' }} onClose={() => {}} />);
-    expect(flat(screen.getByText(reading.status)).color).toBe('#8a8798');
+    expect(flat(screen.getByText(reading.status)).color).toBe(palettes.light.muted);
     expect(screen.queryByText('Ein Text.')).toBeNull();
     expect(screen.getByText('Ausführliche Deutung\u00a0→')).toBeTruthy();
   });
@@ -54,7 +55,9 @@ describe('ReadingSheet', () => {
 describe('evaluation view', () => {
   it('renders a paragraph with a bold lead, ". " and its links as one run each', () => {
     render(
-      <AbsatzView a={{ lead: 'Linie 3 — Märtyrer', text: 'Du lernst.', links: [{ label: 'Mehr dazu', url: 'u1' }] }} />,
+      <ParagraphView
+        a={{ lead: 'Linie 3 — Märtyrer', text: 'Du lernst.', links: [{ label: 'Mehr dazu', url: 'u1' }] }}
+      />,
     );
     expect(screen.getByText('Linie 3 — Märtyrer. ')).toBeTruthy();
     expect(screen.getByText(/Du lernst\./)).toBeTruthy();
@@ -65,7 +68,7 @@ describe('evaluation view', () => {
   it('shows no link row for missing or empty links', () => {
     render(<Links links={[]} />);
     expect(screen.toJSON()).toBeNull();
-    render(<AbsatzView a={{ text: 'Nur Text.' }} />);
+    render(<ParagraphView a={{ text: 'Nur Text.' }} />);
     expect(screen.queryAllByRole('link')).toHaveLength(0);
   });
 
@@ -87,7 +90,7 @@ describe('evaluation view', () => {
         ]}
       />,
     );
-    expect(flat(screen.getByText('Einleitung.')).color).toBe('#8a8798');
+    expect(flat(screen.getByText('Einleitung.')).color).toBe(palettes.light.muted);
     expect(screen.getByText('Profil 1/3')).toBeTruthy();
     expect(screen.getByText('Zweiter.')).toBeTruthy();
     fireEvent.press(screen.getByText('Kanal 1–8 — Inspiration\u00a0→'));

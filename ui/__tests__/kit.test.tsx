@@ -4,6 +4,8 @@ import { StyleSheet, Text, useColorScheme } from 'react-native';
 import { Button, Card, Chip, Row } from '../kit';
 import { colors, paletteFor } from '../theme';
 
+const { light, dark } = colors;
+
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({ __esModule: true, default: jest.fn() }));
 const scheme = useColorScheme as jest.Mock;
 
@@ -31,9 +33,9 @@ describe('kit controls', () => {
           <Chip label="Sonne Tor 13.4" accent />
         </>,
       );
-      expect(flat(screen.getByText('Projektor')).color).toBe('#ffffff');
-      expect(flat(screen.getByText('Sonne Tor 13.4')).color).toBe('#191233');
-      expect(flat(screen.getByText('Sonne Tor 13.4').parent!.parent!)).toMatchObject({ backgroundColor: '#e0b45c' });
+      expect(flat(screen.getByText('Projektor')).color).toBe(light.onPrimary);
+      expect(flat(screen.getByText('Sonne Tor 13.4')).color).toBe(light.onAccent);
+      expect(flat(screen.getByText('Sonne Tor 13.4').parent!.parent!)).toMatchObject({ backgroundColor: light.accent });
     }
   });
 
@@ -42,8 +44,8 @@ describe('kit controls', () => {
     const onPress = jest.fn();
     render(<Button label="Löschen" onPress={onPress} secondary />);
     const button = screen.getByRole('button', { name: 'Löschen' });
-    expect(flat(button)).toMatchObject({ borderColor: '#9d84d6', backgroundColor: 'transparent', opacity: 1 });
-    expect(flat(screen.getByText('Löschen')).color).toBe('#9d84d6');
+    expect(flat(button)).toMatchObject({ borderColor: dark.primary, backgroundColor: 'transparent', opacity: 1 });
+    expect(flat(screen.getByText('Löschen')).color).toBe(dark.primary);
     fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
   });
@@ -51,15 +53,15 @@ describe('kit controls', () => {
   it('a primary button is filled with primary and labelled in white', () => {
     render(<Button label="Berechnen" onPress={() => {}} />);
     expect(flat(screen.getByRole('button', { name: 'Berechnen' }))).toMatchObject({
-      backgroundColor: '#6b4fa0',
-      borderColor: '#6b4fa0',
+      backgroundColor: light.primary,
+      borderColor: light.primary,
     });
-    expect(flat(screen.getByText('Berechnen')).color).toBe('#ffffff');
+    expect(flat(screen.getByText('Berechnen')).color).toBe(light.onPrimary);
   });
 
   it('a row keeps its label whole and lets a long value shrink and wrap', () => {
     render(<Row label="Strategie" value={'Warten und reagieren '.repeat(5)} />);
-    expect(flat(screen.getByText('Strategie'))).toMatchObject({ flexShrink: 0, color: '#8a8798' });
+    expect(flat(screen.getByText('Strategie'))).toMatchObject({ flexShrink: 0, color: light.muted });
     expect(flat(screen.getByText(/Warten/))).toMatchObject({ flexShrink: 1, textAlign: 'right', fontWeight: '600' });
   });
 
@@ -71,8 +73,8 @@ describe('kit controls', () => {
     );
     expect(flat(screen.toJSON() as never)).toMatchObject({
       padding: 4,
-      backgroundColor: '#ffffff',
-      borderColor: '#e6e2f0',
+      backgroundColor: light.card,
+      borderColor: light.border,
     });
   });
 });

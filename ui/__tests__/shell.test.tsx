@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 
+import { palettes } from '../../domain/palette';
 import i18n from '../../i18n';
 
 const routes = path.resolve(__dirname, '../../routes');
@@ -49,9 +50,9 @@ describe('app shell', () => {
 
 describe('chrome colours', () => {
   it.each([
-    ['dark', 'light', '#221a47', '#9d84d6'],
-    ['light', 'dark', '#ffffff', '#6b4fa0'],
-    [null, 'dark', '#ffffff', '#6b4fa0'],
+    ['dark', 'light', palettes.dark.card, palettes.dark.primary],
+    ['light', 'dark', palettes.light.card, palettes.light.primary],
+    [null, 'dark', palettes.light.card, palettes.light.primary],
   ])('scheme %j gives status bar %s, bars in card, active tab in primary', async (scheme, barStyle, card, primary) => {
     const rn = jest.requireActual('react-native');
     const spy = jest.spyOn(rn, 'useColorScheme').mockReturnValue(scheme);

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiError, fetchChart, fetchCities } from '../../../core/client';
-import { saveChart } from '../../../core/store';
+import { listCharts, saveChart } from '../../../core/store';
+import { REFERENCE } from '../../../domain/__fixtures__/charts';
 import { CalculatorScreen, errorKey } from '../CalculatorScreen';
 
 const mockRouter = { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() };
@@ -11,9 +12,9 @@ jest.mock('../../../core/client', () => ({
   fetchChart: jest.fn(),
   fetchCities: jest.fn(),
 }));
-jest.mock('../../../core/store', () => ({ saveChart: jest.fn() }));
+jest.mock('../../../core/store', () => ({ ...jest.requireActual('../../../core/store'), saveChart: jest.fn() }));
 
-const chart = { type: 'projector' };
+const chart = REFERENCE;
 const getChart = fetchChart as jest.Mock;
 const getCities = fetchCities as jest.Mock;
 const save = saveChart as jest.Mock;
@@ -69,6 +70,9 @@ describe('CalculatorScreen', () => {
     expect(getChart).toHaveBeenCalledWith({ date: '1990-05-17', time: '14:30', tz: 'Europe/Berlin' });
     expect(save).toHaveBeenCalledWith('  Anna ', { date: '1990-05-17', time: '14:30', tz: 'Europe/Berlin' }, chart);
     expect(mockRouter.back).toHaveBeenCalled();
+    // The real store does the trimming: what the user finds saved is the name without blanks.
+    await jest.requireActual('../../../core/store').saveChart(...save.mock.calls[0]);
+    expect((await listCharts()).map((c) => c.name)).toEqual(['Anna']);
   });
 
   it('resolves a typed place through the first search result', async () => {

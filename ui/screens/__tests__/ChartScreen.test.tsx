@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
 import { deleteChart, getActiveChart } from '../../../core/store';
-import type { Chart } from '../../../domain/chart';
+import { PROJECTOR, savedChart } from '../../../domain/__fixtures__/charts';
 import type { SavedChart } from '../../../domain/savedChart';
 import i18n from '../../../i18n';
 import { ChartScreen } from '../ChartScreen';
@@ -22,24 +22,8 @@ const remove = deleteChart as jest.Mock;
 const focus = () => act(async () => void (mockFocus.cleanup = mockFocus.effect!()));
 const blur = () => act(() => void (typeof mockFocus.cleanup === 'function' && mockFocus.cleanup()));
 
-const chart: Chart = {
-  type: 'projector',
-  authority: 'milz',
-  profile: '4/6',
-  definition: 'split',
-  centers: ['root', 'spleen', 'head'],
-  channels: [[18, 58]],
-  personality: { sun: { gate: 13, line: 4 } },
-  design: { sun: { gate: 58, line: 2 }, earth: { gate: 18, line: 2 } },
-};
-const saved = (name: string, extra: Partial<SavedChart> = {}): SavedChart => ({
-  id: `1990-04-17|08:30|Europe/Berlin`,
-  name,
-  birth: { date: '1990-04-17', time: '08:30', tz: 'Europe/Berlin' },
-  chart,
-  createdAt: '2026-01-01T00:00:00.000Z',
-  ...extra,
-});
+const chart = PROJECTOR;
+const saved = (name: string, extra: Partial<SavedChart> = {}): SavedChart => savedChart(chart, { name, ...extra });
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
