@@ -64,6 +64,23 @@ export const PROFILES: readonly string[] = [
   '6/3',
 ];
 
+/** The type and authority pairs a chart can have: each type allows only some authorities. */
+export const TYPE_AUTHORITY_PAIRS: readonly string[] = [
+  'generator+sakral',
+  'generator+emotional',
+  'manifesting-generator+sakral',
+  'manifesting-generator+emotional',
+  'manifestor+emotional',
+  'manifestor+milz',
+  'manifestor+ego-manifestiert',
+  'projector+emotional',
+  'projector+milz',
+  'projector+ego-projiziert',
+  'projector+selbst-projiziert',
+  'projector+mental',
+  'reflector+lunar',
+];
+
 export const CENTER_ORDER: readonly CenterKey[] = [
   'head',
   'ajna',

@@ -21,19 +21,8 @@ export const BODY_ORDER: readonly BodyKey[] = [
   'pluto',
 ];
 
-export const EPHEMERIS_BODIES: readonly EphemerisBody[] = [
-  'sun',
-  'moon',
-  'northNode',
-  'mercury',
-  'venus',
-  'mars',
-  'jupiter',
-  'saturn',
-  'uranus',
-  'neptune',
-  'pluto',
-];
+/** The bodies asked of the ephemeris: all but the two that oppose another. */
+export const EPHEMERIS_BODIES = BODY_ORDER.filter((b): b is EphemerisBody => b !== 'earth' && b !== 'southNode');
 
 export const DESIGN_ARC = 88;
 const TOLERANCE = 1e-7; // degrees of solar arc

@@ -2,7 +2,15 @@
 // missing key, so a failure reads as a to-do list for the content.
 
 import { CATALOGUES } from '../../domain/catalogue';
-import { CENTER_ORDER, channelKey, CHANNELS, type Chart, DEFINITION_KEYS, PROFILES } from '../../domain/chart';
+import {
+  CENTER_ORDER,
+  channelKey,
+  CHANNELS,
+  type Chart,
+  DEFINITION_KEYS,
+  PROFILES,
+  TYPE_AUTHORITY_PAIRS,
+} from '../../domain/chart';
 import { type Lang } from '../../domain/lang';
 import { chartEvaluation } from '../chartEvaluation';
 import { elementReading } from '../elementReading';
@@ -11,21 +19,7 @@ import type { Section, Selection } from '../types';
 const LANGS: Lang[] = ['de', 'en'];
 const GATES = Array.from({ length: 64 }, (_, i) => i + 1);
 const CHANNEL_KEYS = CHANNELS.map(([a, b]) => channelKey(a, b));
-const PAIRS = [
-  'generator+sakral',
-  'generator+emotional',
-  'manifesting-generator+sakral',
-  'manifesting-generator+emotional',
-  'manifestor+emotional',
-  'manifestor+milz',
-  'manifestor+ego-manifestiert',
-  'projector+emotional',
-  'projector+milz',
-  'projector+ego-projiziert',
-  'projector+selbst-projiziert',
-  'projector+mental',
-  'reflector+lunar',
-];
+const PAIRS = TYPE_AUTHORITY_PAIRS;
 const KOMBI_KEYS = PAIRS.flatMap((pair) => PROFILES.map((p) => `${pair}+${p}`));
 
 const SELECTIONS: Selection[] = [

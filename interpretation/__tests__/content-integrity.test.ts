@@ -6,7 +6,7 @@ import de_k from '../../content/de/kombinationen.json';
 import en_a from '../../content/en/auswertung.json';
 import en_e from '../../content/en/elemente.json';
 import en_k from '../../content/en/kombinationen.json';
-import { CHANNELS, PROFILES } from '../../domain/chart';
+import { CHANNELS, PROFILES, TYPE_AUTHORITY_PAIRS } from '../../domain/chart';
 
 type Entries = Record<string, Record<string, string>>;
 type Cat = Record<string, Entries>;
@@ -18,21 +18,7 @@ const files: Record<string, { de: Cat; en: Cat }> = {
 };
 const LANGS = ['de', 'en'] as const;
 
-const PAIRS = [
-  'generator+sakral',
-  'generator+emotional',
-  'manifesting-generator+sakral',
-  'manifesting-generator+emotional',
-  'manifestor+emotional',
-  'manifestor+milz',
-  'manifestor+ego-manifestiert',
-  'projector+emotional',
-  'projector+milz',
-  'projector+ego-projiziert',
-  'projector+selbst-projiziert',
-  'projector+mental',
-  'reflector+lunar',
-];
+const PAIRS = TYPE_AUTHORITY_PAIRS;
 const GATES = Array.from({ length: 64 }, (_, i) => String(i + 1));
 const CHANNEL_KEYS = CHANNELS.map(([a, b]) => [Math.min(a, b), Math.max(a, b)])
   .sort((p, q) => p[0] - q[0] || p[1] - q[1])
