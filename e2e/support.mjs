@@ -69,13 +69,13 @@ const TYPES = {
 };
 
 /** Serves the single-page web export; unknown paths get index.html, as a static host would. */
-export async function serveDist() {
-  if (!fs.existsSync(path.join(DIST, 'index.html'))) throw new Error('No web export in dist/: run npm run build:web');
+export async function serveDist(dir = DIST) {
+  if (!fs.existsSync(path.join(dir, 'index.html'))) throw new Error(`No web export in ${dir}: build it first`);
   const server = http.createServer((req, res) => {
     const rel = decodeURIComponent(new URL(req.url, 'http://x').pathname);
-    let file = path.join(DIST, path.normalize(rel));
-    if (!file.startsWith(DIST) || !fs.existsSync(file) || fs.statSync(file).isDirectory())
-      file = path.join(DIST, 'index.html');
+    let file = path.join(dir, path.normalize(rel));
+    if (!file.startsWith(dir) || !fs.existsSync(file) || fs.statSync(file).isDirectory())
+      file = path.join(dir, 'index.html');
     res.writeHead(200, { 'content-type': TYPES[path.extname(file)] || 'application/octet-stream' });
     fs.createReadStream(file).pipe(res);
   });

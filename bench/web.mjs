@@ -1,0 +1,202 @@
+// npm run bench:web — the app's web export beside a bare Expo Router app (tabs and an svg, the same
+// SDK and libraries), both in headless Chromium at 390×844 with the CPU slowed 4×, as a mid-range
+// phone would run them. Prints medians of RUNS page loads; the machine is shared, so ratios to the
+// bare app are the figures to read.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import zlib from 'node:zlib';
+
+import { launch } from '../e2e/support.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const RUNS = Number(process.env.BENCH_RUNS || 5);
+const CPU = 4;
+const work = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-web-'));
+
+function exportWeb(projectDir, outDir) {
+  const r = spawnSync('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', outDir], {
+    cwd: projectDir,
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: work },
+    encoding: 'utf8',
+  });
+  if (r.status !== 0) throw new Error(`export of ${projectDir} failed:\n${r.stdout}\n${r.stderr}`);
+}
+
+/** A static server that also records how many gzip bytes of JavaScript each page load fetched. */
+async function serve(dir) {
+  const gz = new Map();
+  const gzipSize = (file) => {
+    if (!gz.has(file)) gz.set(file, zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length);
+    return gz.get(file);
+  };
+  const log = [];
+  const server = http.createServer((req, res) => {
+    const rel = decodeURIComponent(new URL(req.url, 'http://x').pathname);
+    let file = path.join(dir, path.normalize(rel));
+    if (!file.startsWith(dir) || !fs.existsSync(file) || fs.statSync(file).isDirectory())
+      file = path.join(dir, 'index.html');
+    if (file.endsWith('.js')) log.push({ file, at: Date.now(), gzip: gzipSize(file) });
+    const type = file.endsWith('.js')
+      ? 'text/javascript'
+      : file.endsWith('.html')
+        ? 'text/html'
+        : 'application/octet-stream';
+    res.writeHead(200, { 'content-type': type });
+    fs.createReadStream(file).pipe(res);
+  });
+  await new Promise((r) => server.listen(0, '127.0.0.1', r));
+  return {
+    url: `http://127.0.0.1:${server.address().port}`,
+    log,
+    stop: () => new Promise((r) => server.close(r)),
+  };
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+async function page(browser, { seed } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'de-DE',
+    timezoneId: 'Europe/Berlin',
+  });
+  if (seed)
+    await context.addInitScript((items) => {
+      for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+    }, seed);
+  const p = await context.newPage();
+  const cdp = await context.newCDPSession(p);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+  return { p, close: () => context.close() };
+}
+
+/** Milliseconds from navigation start until `selector` (a text or a test id) is visible. */
+async function timeTo(p, locator) {
+  await locator.waitFor({ state: 'visible', timeout: 60_000 });
+  return p.evaluate(() => performance.now());
+}
+
+/** Milliseconds from a click until the locator shows, measured inside the page. */
+async function tapTo(p, target, shown) {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  await p.evaluate(() => (window.__t0 = 0));
+  await p.evaluate(() =>
+    window.addEventListener('pointerdown', () => (window.__t0 = performance.now()), { once: true, capture: true }),
+  );
+  await p.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await shown.waitFor({ state: 'visible', timeout: 30_000 });
+  return p.evaluate(() => performance.now() - window.__t0);
+}
+
+function jsBefore(server, since, until) {
+  return server.log.filter((e) => e.at >= since && e.at <= until).reduce((sum, e) => sum + e.gzip, 0);
+}
+
+async function measureBare(browser, server) {
+  const first = [];
+  const tap = [];
+  const js = [];
+  for (let i = 0; i < RUNS; i++) {
+    const { p, close } = await page(browser);
+    const since = Date.now();
+    await p.goto(server.url);
+    first.push(await timeTo(p, p.getByText('Bare app ready')));
+    js.push(jsBefore(server, since, Date.now()));
+    tap.push(await tapTo(p, p.getByTestId('bare-dot'), p.getByText('Bare text shown')));
+    await close();
+  }
+  return { first: median(first), tap: median(tap), js: median(js) };
+}
+
+const REFERENCE_CHART = JSON.parse(fs.readFileSync(path.join(root, 'bench', 'referenceChart.json'), 'utf8'));
+
+async function measureApp(browser, server) {
+  const first = [];
+  const chart = [];
+  const tap = [];
+  const js = [];
+  const switchLang = [];
+  const saved = [
+    {
+      id: '1948-04-09|00:14|America/Montreal',
+      name: 'Ada',
+      birth: { date: '1948-04-09', time: '00:14', tz: 'America/Montreal' },
+      chart: REFERENCE_CHART,
+      createdAt: '2026-01-01T00:00:00.000Z',
+    },
+  ];
+  for (let i = 0; i < RUNS; i++) {
+    {
+      const { p, close } = await page(browser);
+      const since = Date.now();
+      await p.goto(server.url);
+      first.push(await timeTo(p, p.getByText(/Dein Bodygraph wartet/)));
+      js.push(jsBefore(server, since, Date.now()));
+      await close();
+    }
+    {
+      const { p, close } = await page(browser, { seed: { 'hd.charts': JSON.stringify(saved) } });
+      await p.goto(server.url);
+      chart.push(await timeTo(p, p.getByTestId('tor-61')));
+      tap.push(await tapTo(p, p.getByTestId('tor-61'), p.getByTestId('sheet')));
+      await p.getByTestId('sheet').getByRole('button').first().click();
+      await p.getByTestId('sheet').waitFor({ state: 'detached' });
+      // The language switch: from the more tab, until the chart tab's title reads English.
+      await p.getByRole('tab', { name: /Mehr/ }).click();
+      const english = p.getByText('English', { exact: true });
+      await english.waitFor();
+      switchLang.push(await tapTo(p, english, p.getByRole('tab', { name: /More/ })));
+      await close();
+    }
+  }
+  return {
+    first: median(first),
+    chart: median(chart),
+    tap: median(tap),
+    js: median(js),
+    switchLang: median(switchLang),
+  };
+}
+
+const appDist = path.join(work, 'app');
+const bareDist = path.join(work, 'bare');
+console.log('building both web exports …');
+exportWeb(root, appDist);
+exportWeb(path.join(root, 'bench', 'bare-app'), bareDist);
+
+const browser = await launch();
+const appServer = await serve(appDist);
+const bareServer = await serve(bareDist);
+try {
+  const bare = await measureBare(browser, bareServer);
+  const app = await measureApp(browser, appServer);
+  const ratio = (a, b) => (a / b).toFixed(2);
+  const ms = (x) => `${x.toFixed(0)} ms`;
+  const kb = (x) => `${(x / 1024).toFixed(0)} KB`;
+  console.log(`\nmedians of ${RUNS} runs, 390×844, CPU ${CPU}× slower\n`);
+  console.log('| measure | app | bare app | ratio |');
+  console.log('|---|---|---|---|');
+  console.log(
+    `| JavaScript before the first screen (gzip) | ${kb(app.js)} | ${kb(bare.js)} | ${ratio(app.js, bare.js)} |`,
+  );
+  console.log(
+    `| first screen (empty state) | ${ms(app.first)} | ${ms(bare.first)} | ${ratio(app.first, bare.first)} |`,
+  );
+  console.log(`| saved chart on screen | ${ms(app.chart)} | ${ms(bare.first)} | ${ratio(app.chart, bare.first)} |`);
+  console.log(`| tap → reading sheet | ${ms(app.tap)} | ${ms(bare.tap)} | ${ratio(app.tap, bare.tap)} |`);
+  console.log(`| language switch | ${ms(app.switchLang)} | — | — |`);
+} finally {
+  await browser.close();
+  await appServer.stop();
+  await bareServer.stop();
+  fs.rmSync(work, { recursive: true, force: true });
+}
