@@ -4,9 +4,11 @@
 
 import deAuswertung from '../content/de/auswertung.json';
 import deElemente from '../content/de/elemente.json';
+import deKoerper from '../content/de/koerper.json';
 import deKombinationen from '../content/de/kombinationen.json';
 import enAuswertung from '../content/en/auswertung.json';
 import enElemente from '../content/en/elemente.json';
+import enKoerper from '../content/en/koerper.json';
 import enKombinationen from '../content/en/kombinationen.json';
 import { type Lang, toLang } from './lang';
 
@@ -55,6 +57,8 @@ export interface CatalogueSet {
   elemente: ElementCatalogue;
   auswertung: EvaluationCatalogue;
   kombinationen: CombinationCatalogue;
+  /** The 13 bodies of a chart side, by their wire keys (sun, northNode …). */
+  koerper: Group<ElementEntry>;
 }
 
 export type Catalogues = Readonly<Record<Lang, CatalogueSet>>;
@@ -65,11 +69,13 @@ export const CATALOGUES: Catalogues = {
     elemente: deElemente as ElementCatalogue,
     auswertung: deAuswertung as EvaluationCatalogue,
     kombinationen: deKombinationen as CombinationCatalogue,
+    koerper: deKoerper as Group<ElementEntry>,
   },
   en: {
     elemente: enElemente as ElementCatalogue,
     auswertung: enAuswertung as EvaluationCatalogue,
     kombinationen: enKombinationen as CombinationCatalogue,
+    koerper: enKoerper as Group<ElementEntry>,
   },
 };
 

@@ -80,6 +80,9 @@ export const drawingColors = {
   outline: '#000000',
   scheme: {
     light: {
+      /** The two sides as text and marks on the page background (tables, legends). */
+      personalityText: '#1d1d2b',
+      designText: '#b03427',
       bgInner: '#f6f2fc',
       bgOuter: '#ece5f7',
       openFill: '#ffffff',
@@ -90,6 +93,8 @@ export const drawingColors = {
       gateActive: '#2a2837',
     },
     dark: {
+      personalityText: '#ece8f7',
+      designText: '#ff8a7a',
       bgInner: '#2a2158',
       bgOuter: '#191233',
       openFill: '#221a47',

@@ -75,6 +75,37 @@ export function authorityPath(authority: string): PathPair {
   return Object.hasOwn(AUTHORITY_PATH, authority) ? AUTHORITY_PATH[authority] : KNOWLEDGE_PATH.autoritaeten;
 }
 
+/** The overview of the 13 bodies and each body's page, by its wire key. */
+export const BODIES_PATH: PathPair = { de: '/wissen/koerper', en: '/en/knowledge/bodies' };
+
+const BODY_SLUG: Readonly<Record<string, PathPair>> = {
+  sun: { de: 'sonne', en: 'sun' },
+  earth: { de: 'erde', en: 'earth' },
+  moon: { de: 'mond', en: 'moon' },
+  northNode: { de: 'nordknoten', en: 'north-node' },
+  southNode: { de: 'suedknoten', en: 'south-node' },
+  mercury: { de: 'merkur', en: 'mercury' },
+  venus: { de: 'venus', en: 'venus' },
+  mars: { de: 'mars', en: 'mars' },
+  jupiter: { de: 'jupiter', en: 'jupiter' },
+  saturn: { de: 'saturn', en: 'saturn' },
+  uranus: { de: 'uranus', en: 'uranus' },
+  neptune: { de: 'neptun', en: 'neptune' },
+  pluto: { de: 'pluto', en: 'pluto' },
+};
+
+export function bodyPath(body: string): PathPair {
+  if (!Object.hasOwn(BODY_SLUG, body)) return BODIES_PATH;
+  const slug = BODY_SLUG[body];
+  return { de: `${BODIES_PATH.de}/${slug.de}`, en: `${BODIES_PATH.en}/${slug.en}` };
+}
+
+/** How a chart is calculated: the two instants, the 88°, the wheel, time zones. */
+export const CALCULATION_PATH: PathPair = {
+  de: '/wissen/grundlagen/berechnung',
+  en: '/en/knowledge/basics/calculation',
+};
+
 /** The start page of each language. */
 export const HOME_PATH: PathPair = { de: '/', en: '/en/' };
 

@@ -14,6 +14,8 @@ export interface StatusPhrases {
   channelMissing(missing: readonly number[], a: number, b: number): string;
   /** Both gates active although the chart does not list the channel (see elementReading). */
   channelBoth(gates: readonly number[]): string;
+  /** Where a body stands on both sides, e.g. "Design 61.1 · Personality 51.5". */
+  body(design: string | undefined, personality: string | undefined): string;
 }
 
 const NONE_DE = 'In deinem Chart nicht aktiviert';
@@ -34,6 +36,8 @@ export const STATUS_PHRASES: Readonly<Record<Lang, StatusPhrases>> = {
     channelMissing: (missing, a, b) =>
       ` Erst zusammen mit Tor ${missing.join(' und Tor ')} entsteht daraus der ganze Kanal ${a}–${b}.`,
     channelBoth: (gates) => `Beide Tore aktiviert (Tor ${gates.join(' und Tor ')})`,
+    body: (design, personality) =>
+      [design && `Design ${design}`, personality && `Persönlichkeit ${personality}`].filter(Boolean).join(' · '),
   },
   en: {
     defined: 'Defined in your chart',
@@ -49,5 +53,7 @@ export const STATUS_PHRASES: Readonly<Record<Lang, StatusPhrases>> = {
     channelMissing: (missing, a, b) =>
       ` Only together with gate ${missing.join(' and gate ')} does this become the whole channel ${a}–${b}.`,
     channelBoth: (gates) => `Both gates activated (gate ${gates.join(' and gate ')})`,
+    body: (design, personality) =>
+      [design && `Design ${design}`, personality && `Personality ${personality}`].filter(Boolean).join(' · '),
   },
 };

@@ -96,6 +96,14 @@ const de = {
     sacral: 'Sakral',
     root: 'Wurzel',
   },
+  aktivierungen: {
+    titel: 'Aktivierungen',
+    koerper: 'Körper',
+    design: 'Design',
+    persoenlichkeit: 'Persönlichkeit',
+    zelle: '{{side}}: {{body}}, Tor {{gate}}, Linie {{line}}',
+    ueber: '{{body}}: Bedeutung im Chart',
+  },
   sheet: { schliessen: 'Schließen', mehr: 'Ausführliche Deutung' },
 };
 

@@ -97,6 +97,14 @@ const en: Catalogue = {
     sacral: 'Sacral',
     root: 'Root',
   },
+  aktivierungen: {
+    titel: 'Activations',
+    koerper: 'Body',
+    design: 'Design',
+    persoenlichkeit: 'Personality',
+    zelle: '{{side}}: {{body}}, gate {{gate}}, line {{line}}',
+    ueber: '{{body}}: what it stands for in a chart',
+  },
   sheet: { schliessen: 'Close', mehr: 'Full interpretation' },
 };
 

@@ -1,7 +1,15 @@
 // The short reading of one tapped element in the light of the active chart.
 
 import { siteUrl } from '../core/siteUrl';
-import { catalogueFor, CATALOGUES, type Catalogues, type ElementCatalogue, entry } from '../domain/catalogue';
+import {
+  catalogueFor,
+  CATALOGUES,
+  type Catalogues,
+  type ElementCatalogue,
+  type ElementEntry,
+  entry,
+  type Group,
+} from '../domain/catalogue';
 import { activationState, type Chart, isChannelDefined } from '../domain/chart';
 import { toLang } from '../domain/lang';
 import { STATUS_PHRASES, type StatusPhrases } from '../domain/statusPhrases';
@@ -18,6 +26,8 @@ export function elementReading(
   const phrases = STATUS_PHRASES[toLang(lang)];
   if (selection.kind === 'center') return centerReading(selection.key, chart, elements, phrases);
   if (selection.kind === 'channel') return channelReading(selection.key, chart, elements, phrases);
+  if (selection.kind === 'body')
+    return bodyReading(selection.key, chart, catalogueFor(lang, catalogues).koerper, phrases);
   return gateReading(selection.key, chart, elements, phrases);
 }
 
@@ -89,5 +99,27 @@ function gateReading(
     url: siteUrl(e.url),
     status: phrases.tor[state],
     text: state === 'none' ? '' : e.text,
+  };
+}
+
+/** What a body stands for in any chart, with where it stands in this one. */
+function bodyReading(
+  key: string,
+  chart: Chart,
+  bodies: Group<ElementEntry>,
+  phrases: StatusPhrases,
+): Reading | undefined {
+  const e = entry(bodies, key);
+  if (!e) return undefined;
+  const at = (side: Record<string, { gate: number; line: number }> | undefined) => {
+    const a = side && Object.hasOwn(side, key) ? side[key] : undefined;
+    return a ? `${a.gate}.${a.line}` : undefined;
+  };
+  return {
+    title: e.titel,
+    active: true,
+    url: siteUrl(e.url),
+    status: phrases.body(at(chart.design), at(chart.personality)),
+    text: e.text,
   };
 }

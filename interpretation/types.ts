@@ -1,8 +1,8 @@
 // Records the two assemblers hand to the screens: plain data, returned by value.
 
-/** The element the user tapped: a center key, a channel key "lo-hi" or a gate number as text. */
+/** The element the user tapped: a center key, a channel key "lo-hi", a gate number as text or a body key. */
 export interface Selection {
-  kind: 'center' | 'channel' | 'gate';
+  kind: 'center' | 'channel' | 'gate' | 'body';
   key: string;
 }
 

@@ -31,6 +31,7 @@ describe('UI text catalogues', () => {
       'autoritaet',
       'definition',
       'zentrum',
+      'aktivierungen',
       'sheet',
     ]);
     expect(Object.keys(de.chart)).toHaveLength(13);

@@ -20,6 +20,7 @@ function satz(wort: string): CatalogueSet {
       sonne: { '10': t(`${wort}-Sonne 10`) },
     },
     kombinationen: { 'projector+milz+2/4': t(`${wort}-Kombi`) },
+    koerper: {},
     elemente: {
       zentren: {},
       tore: {},

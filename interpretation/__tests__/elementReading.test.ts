@@ -1,4 +1,5 @@
 import { SITE_BASE } from '../../core/config';
+import { REFERENCE } from '../../domain/__fixtures__/charts';
 import type { Catalogues, ElementCatalogue, EvaluationCatalogue } from '../../domain/catalogue';
 import type { Chart } from '../../domain/chart';
 import { elementReading } from '../elementReading';
@@ -36,8 +37,8 @@ function elemente(wort: string, torWort: string): ElementCatalogue {
 }
 
 const K: Catalogues = {
-  de: { elemente: elemente('Kanal', 'Tor'), auswertung: leer, kombinationen: {} },
-  en: { elemente: elemente('Channel', 'Gate'), auswertung: leer, kombinationen: {} },
+  de: { elemente: elemente('Kanal', 'Tor'), auswertung: leer, kombinationen: {}, koerper: {} },
+  en: { elemente: elemente('Channel', 'Gate'), auswertung: leer, kombinationen: {}, koerper: {} },
 };
 
 function chart(o: { p?: number[]; d?: number[]; channels?: [number, number][]; centers?: string[] } = {}): Chart {
@@ -219,5 +220,20 @@ describe('elementReading: keys and languages', () => {
   it('reads the shipped catalogues when none is passed', () => {
     const d = elementReading({ kind: 'gate', key: '1' }, chart({ p: [1] }), 'en');
     expect(d?.url).toBe(`${SITE_BASE}/en/knowledge/gates/gate-1`);
+  });
+});
+
+describe('elementReading: bodies', () => {
+  it.each([
+    ['de', 'Sonne', 'Design 61.1 · Persönlichkeit 51.5', '/wissen/koerper/sonne'],
+    ['en', 'Sun', 'Design 61.1 · Personality 51.5', '/en/knowledge/bodies/sun'],
+  ])('in %s names the body, where it stands on both sides, and its page', (lang, title, status, path) => {
+    const reading = elementReading({ kind: 'body', key: 'sun' }, REFERENCE, lang);
+    expect(reading).toMatchObject({ title, status, active: true, url: expect.stringMatching(new RegExp(`${path}$`)) });
+    expect(reading?.text.length).toBeGreaterThan(100);
+  });
+
+  it('reads nothing for a key that is no body', () => {
+    expect(elementReading({ kind: 'body', key: 'vulcan' }, REFERENCE, 'de')).toBeUndefined();
   });
 });

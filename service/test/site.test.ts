@@ -4,8 +4,12 @@ import { after, before, describe, test } from 'node:test';
 import { CATALOGUES, type Catalogues } from '../../domain/catalogue';
 import { CHANNELS, GATE_CENTER, PROFILES } from '../../domain/chart';
 import { EVALUATION_PHRASES } from '../../domain/evaluationPhrases';
+import { BODY_ORDER } from '../../domain/engine/positions';
 import {
   AUTHORITY_PATH,
+  BODIES_PATH,
+  bodyPath,
+  CALCULATION_PATH,
   channelPath,
   gatePath,
   KNOWLEDGE_PATH,
@@ -72,6 +76,13 @@ function appAddresses(): Address[] {
       list.push({ what: `${group} ${k} (catalogue)`, pair: { de: e.de[group][k].url, en: e.en[group][k].url } });
     }
   }
+  list.push({ what: 'bodies', pair: BODIES_PATH });
+  for (const body of BODY_ORDER) {
+    list.push({ what: `body ${body}`, pair: bodyPath(body), up: BODIES_PATH });
+    const k = { de: CATALOGUES.de.koerper[body], en: CATALOGUES.en.koerper[body] };
+    list.push({ what: `body ${body} (catalogue)`, pair: { de: k.de.url, en: k.en.url }, up: BODIES_PATH });
+  }
+  list.push({ what: 'calculation', pair: CALCULATION_PATH });
   list.push({
     what: 'definition',
     pair: { de: EVALUATION_PHRASES.de.definitionPath, en: EVALUATION_PHRASES.en.definitionPath },

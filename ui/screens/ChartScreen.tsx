@@ -15,6 +15,7 @@ import { valueLabel } from '../../i18n';
 import { chartEvaluation } from '../../interpretation/chartEvaluation';
 import { elementReading } from '../../interpretation/elementReading';
 import type { Selection } from '../../interpretation/types';
+import { ActivationTable } from '../ActivationTable';
 import { EvaluationView } from '../EvaluationView';
 import { Button, Card, Chip, H, Row, Screen } from '../kit';
 import { linkText, openExternal } from '../open';
@@ -129,6 +130,10 @@ export function ChartScreen() {
       <Card style={styles.graphCard}>
         <Bodygraph chart={chart} lang={lang} selected={selection} onSelect={setSelection} />
         <Text style={[styles.tip, { color: c.muted }]}>{t('chart.tipp')}</Text>
+      </Card>
+      <H>{t('aktivierungen.titel')}</H>
+      <Card>
+        <ActivationTable chart={chart} onSelect={setSelection} />
       </Card>
       <ReadingSheet reading={reading} onClose={() => setSelection(null)} />
 

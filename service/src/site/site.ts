@@ -2,6 +2,8 @@
 import { CATALOGUES, type Catalogues } from '../../../domain/catalogue';
 import { type Lang, otherLang } from '../../../domain/lang';
 import type { Reply, Router } from '../http/router';
+import { bodyPages } from './bodyArticles';
+import { calculationPages } from './calculationArticle';
 import { STYLESHEET } from './css';
 import { elementPages } from './elementArticles';
 import { evaluationPages } from './evaluationArticles';
@@ -32,7 +34,14 @@ const CSS_HEADERS: Readonly<Record<string, string>> = {
 /** Every page by path. Two pages on one path would hide one of them, so that fails the build. */
 export function buildSite(kataloge: Catalogues = CATALOGUES): Map<string, Page> {
   const byPath = new Map<string, Page>();
-  for (const page of [...prosePages(), ...evaluationPages(kataloge), ...elementPages(kataloge)]) {
+  const pages = [
+    ...prosePages(),
+    ...evaluationPages(kataloge),
+    ...elementPages(kataloge),
+    ...bodyPages(kataloge),
+    ...calculationPages(),
+  ];
+  for (const page of pages) {
     // A catalogue may point an element at another site's full address: nothing to serve here.
     if (!page.path.startsWith('/')) continue;
     if (byPath.has(page.path)) throw new Error(`two pages at ${page.path}`);

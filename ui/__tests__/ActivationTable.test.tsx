@@ -1,0 +1,40 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { REFERENCE } from '../../domain/__fixtures__/charts';
+import i18n from '../../i18n';
+import { ActivationTable } from '../ActivationTable';
+
+describe('ActivationTable', () => {
+  it.each([
+    ['de', 'Design: Mond, Tor 41, Linie 3', 'Persönlichkeit: Pluto, Tor 33, Linie 6', 'Nordknoten: Bedeutung im Chart'],
+    [
+      'en',
+      'Design: Moon, gate 41, line 3',
+      'Personality: Pluto, gate 33, line 6',
+      'North Node: what it stands for in a chart',
+    ],
+  ])(
+    'in %s: 13 bodies, both sides named, every value and name a way into a reading',
+    async (lang, design, personality, body) => {
+      await i18n.changeLanguage(lang);
+      const onSelect = jest.fn();
+      render(<ActivationTable chart={REFERENCE} onSelect={onSelect} />);
+      expect(screen.getAllByRole('button', { name: /:/ })).toHaveLength(13 * 3);
+      fireEvent.press(screen.getByRole('button', { name: design }));
+      fireEvent.press(screen.getByRole('button', { name: personality }));
+      fireEvent.press(screen.getByRole('button', { name: body }));
+      expect(onSelect.mock.calls.map(([s]) => s)).toEqual([
+        { kind: 'gate', key: '41' },
+        { kind: 'gate', key: '33' },
+        { kind: 'body', key: 'northNode' },
+      ]);
+    },
+  );
+
+  it('shows a dash for a body an older record lacks, and no control for it', async () => {
+    await i18n.changeLanguage('de');
+    render(<ActivationTable chart={{ ...REFERENCE, design: { sun: { gate: 61, line: 1 } } }} onSelect={jest.fn()} />);
+    expect(screen.getAllByText('—')).toHaveLength(12);
+    expect(screen.getByText('61.1')).toBeTruthy();
+  });
+});
