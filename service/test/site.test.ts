@@ -3,8 +3,8 @@ import { after, before, describe, test } from 'node:test';
 
 import { CATALOGUES, type Catalogues } from '../../domain/catalogue';
 import { CHANNELS, GATE_CENTER, PROFILES } from '../../domain/chart';
-import { EVALUATION_PHRASES } from '../../domain/evaluationPhrases';
 import { BODY_ORDER } from '../../domain/engine/positions';
+import { EVALUATION_PHRASES } from '../../domain/evaluationPhrases';
 import {
   AUTHORITY_PATH,
   BODIES_PATH,

@@ -1,7 +1,7 @@
 // The 13 bodies of a chart side: an overview and one article each, from the bodies catalogue.
 import type { Catalogues } from '../../../domain/catalogue';
-import { firstSentence } from '../../../domain/firstSentence';
 import { BODY_ORDER } from '../../../domain/engine/positions';
+import { firstSentence } from '../../../domain/firstSentence';
 import { BODIES_PATH, bodyPath } from '../../../domain/sitePaths';
 import type { Lang, Page } from './model';
 import { bilingual, need, upToStart } from './pageKit';

@@ -22,11 +22,7 @@ const ARTICLE: Readonly<Record<Lang, { title: string; blocks: Block[] }>> = {
       p(
         'Der Tierkreis von 360 Grad ist in 64 gleich große Abschnitte von 5,625 Grad geteilt, die Tore, und jedes Tor in sechs Linien von 0,9375 Grad. Das Rad beginnt bei 302 Grad ekliptikaler Länge mit Tor 41. Aus der Länge eines Körpers folgen so Tor und Linie, etwa 51.5 für die Sonne in Tor 51, Linie 5.',
       ),
-      p([
-        'Was jeder der 13 Körper bedeutet, steht bei ',
-        { href: BODIES_PATH.de, label: 'den 13 Körpern' },
-        '.',
-      ]),
+      p(['Was jeder der 13 Körper bedeutet, steht bei ', { href: BODIES_PATH.de, label: 'den 13 Körpern' }, '.']),
       h2('Ephemeride'),
       p(
         'Die Stellungen liefert die Swiss Ephemeris mit ihren analytischen Moshier-Theorien, die ohne Datendateien auskommen und für die Jahre 1800 bis 2399 weit genauer sind, als eine Linie es verlangt. Für die Mondknoten wird der wahre Knoten verwendet, nicht der mittlere; Seiten, die den mittleren Knoten nehmen, zeigen darum manchmal eine andere Linie der Knoten.',
@@ -55,7 +51,11 @@ const ARTICLE: Readonly<Record<Lang, { title: string; blocks: Block[] }>> = {
       p(
         'The 360 degrees of the zodiac are divided into 64 equal sections of 5.625 degrees, the gates, and each gate into six lines of 0.9375 degrees. The wheel starts with Gate 41 at 302 degrees of ecliptic longitude. A body’s longitude therefore gives its gate and line, such as 51.5 for the Sun in Gate 51, Line 5.',
       ),
-      p(['What each of the 13 bodies stands for is described under ', { href: BODIES_PATH.en, label: 'the 13 bodies' }, '.']),
+      p([
+        'What each of the 13 bodies stands for is described under ',
+        { href: BODIES_PATH.en, label: 'the 13 bodies' },
+        '.',
+      ]),
       h2('The ephemeris'),
       p(
         'The positions come from the Swiss Ephemeris and its analytical Moshier theories, which need no data files and, for the years 1800 to 2399, are far more precise than a line requires. The lunar nodes are the true nodes, not the mean ones; sites that use the mean node sometimes show another line for the nodes.',
