@@ -80,5 +80,15 @@ module.exports = defineConfig([
       ],
     },
   },
-  { ignores: ['dist/*', 'dist-native/*', '.expo/*', 'node_modules/*', 'service/node_modules/*', 'coverage/*'] },
+  {
+    ignores: [
+      'dist/*',
+      'dist-native/*',
+      '.expo/*',
+      'node_modules/*',
+      'service/node_modules/*',
+      'coverage/*',
+      'ephemeris/sweph.js',
+    ],
+  },
 ]);
