@@ -1,5 +1,6 @@
 import type { Chart } from '../domain/chart';
 import { type City, MIN_QUERY_LENGTH } from '../domain/city';
+import type { Lang } from '../domain/lang';
 import { parseChart } from '../domain/parseChart';
 import type { Birth, Place } from '../domain/savedChart';
 import { API_BASE, CITIES_BASE } from './config';
@@ -70,10 +71,11 @@ function toCity(raw: unknown): City {
   };
 }
 
-export async function fetchCities(query: string, limit = 8): Promise<City[]> {
+/** Places matching the typed text, named in the app's language (the service defaults to German). */
+export async function fetchCities(query: string, lang: Lang = 'de', limit = 8): Promise<City[]> {
   const q = query.trim();
   if (q.length < MIN_QUERY_LENGTH) return [];
-  const res = await get(`${CITIES_BASE}/cities.php?q=${encodeURIComponent(q)}&limit=${limit}`);
+  const res = await get(`${CITIES_BASE}/cities.php?q=${encodeURIComponent(q)}&limit=${limit}&lang=${lang}`);
   if (res.status < 200 || res.status > 299) throw new ApiError('api', `http_${res.status}`);
   const body: unknown = await res.json();
   if (!isRecord(body) || body.success !== true || !Array.isArray(body.results)) throw new ApiError('api');

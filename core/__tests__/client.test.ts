@@ -71,9 +71,9 @@ describe('fetchCities', () => {
   it('sends the trimmed query URI-encoded with the default limit', async () => {
     fetchMock.mockReturnValue(answer(200, { success: true, results: [] }));
     await fetchCities('  Bad Tölz ');
-    expect(fetchMock).toHaveBeenCalledWith(`${CITIES_BASE}/cities.php?q=Bad%20T%C3%B6lz&limit=8`);
-    await fetchCities('Wien', 3);
-    expect(fetchMock).toHaveBeenLastCalledWith(`${CITIES_BASE}/cities.php?q=Wien&limit=3`);
+    expect(fetchMock).toHaveBeenCalledWith(`${CITIES_BASE}/cities.php?q=Bad%20T%C3%B6lz&limit=8&lang=de`);
+    await fetchCities('Wien', 'en', 3);
+    expect(fetchMock).toHaveBeenLastCalledWith(`${CITIES_BASE}/cities.php?q=Wien&limit=3&lang=en`);
   });
 
   it('normalises results in order and drops those without name or zone', async () => {

@@ -6,7 +6,9 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { ApiError, cityToPlace, fetchChart, fetchCities } from '../../core/client';
 import { saveChart } from '../../core/store';
 import { deviceTimeZone } from '../../core/timeZones';
+import { MIN_QUERY_LENGTH } from '../../domain/city';
 import { formatDateInput, formatTimeInput, parseDate, parseTime } from '../../domain/dates';
+import { toLang } from '../../domain/lang';
 import type { Birth } from '../../domain/savedChart';
 import { Button, Card, Field, Screen } from '../kit';
 import { usePalette } from '../theme';
@@ -23,7 +25,7 @@ export function errorKey(e: unknown): ErrKey {
 }
 
 export function CalculatorScreen() {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const c = usePalette();
   const router = useRouter();
   const [name, setName] = useState('');
@@ -42,9 +44,9 @@ export function CalculatorScreen() {
     setBusy(true);
     try {
       let ch = choice;
-      if (!ch.place && ch.query.trim().length >= 2) {
+      if (!ch.place && ch.query.trim().length >= MIN_QUERY_LENGTH) {
         try {
-          const [city] = await fetchCities(ch.query);
+          const [city] = await fetchCities(ch.query, toLang(i18n.language));
           if (!city) return setError('rechner.ortNichtGefunden');
           ch = { place: cityToPlace(city), tz: city.timezone, query: city.display };
         } catch (e) {

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { cityToPlace, fetchCities } from '../../core/client';
 import { TIME_ZONES } from '../../core/timeZones';
 import { type City, MIN_QUERY_LENGTH } from '../../domain/city';
+import { toLang } from '../../domain/lang';
 import type { Place } from '../../domain/savedChart';
 import { Field } from '../kit';
 import { usePalette } from '../theme';
@@ -23,7 +24,7 @@ export interface PlaceSearchProps {
 
 /** Place field with a delayed city search; a picked city sets the zone, which can also be chosen by hand. */
 export function PlaceSearch({ value, onChange, debounceMs = 300 }: PlaceSearchProps) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const c = usePalette();
   const [results, setResults] = useState<City[]>([]);
   const [searching, setSearching] = useState(false);
@@ -60,7 +61,7 @@ export function PlaceSearch({ value, onChange, debounceMs = 300 }: PlaceSearchPr
     const mine = ++counter.current;
     timer.current = setTimeout(() => {
       timer.current = null;
-      fetchCities(text).then(
+      fetchCities(text, toLang(i18n.language)).then(
         (found) => {
           if (counter.current !== mine) return;
           setResults(found);

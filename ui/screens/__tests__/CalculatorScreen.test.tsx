@@ -88,7 +88,7 @@ describe('CalculatorScreen', () => {
     ]);
     fill('17.05.1990', '14:30', 'wien');
     await press();
-    expect(getCities).toHaveBeenCalledWith('wien');
+    expect(getCities).toHaveBeenCalledWith('wien', 'de');
     expect(getChart).toHaveBeenCalledWith({
       date: '1990-05-17',
       time: '14:30',

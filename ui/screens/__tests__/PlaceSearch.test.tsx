@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { ApiError, fetchCities } from '../../../core/client';
 import type { City } from '../../../domain/city';
+import i18n from '../../../i18n';
 import { type PlaceChoice, PlaceSearch } from '../PlaceSearch';
 
 jest.mock('../../../core/client', () => ({ ...jest.requireActual('../../../core/client'), fetchCities: jest.fn() }));
@@ -56,7 +57,7 @@ describe('PlaceSearch', () => {
     expect(screen.getByText('Suche …')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(1));
     expect(search).toHaveBeenCalledTimes(1);
-    expect(search).toHaveBeenCalledWith('Köl');
+    expect(search).toHaveBeenCalledWith('Köl', 'de');
     expect(screen.getByText('Köln, DE')).toBeTruthy();
     expect(screen.queryByText('Suche …')).toBeNull();
   });
@@ -128,5 +129,15 @@ describe('PlaceSearch', () => {
     fireEvent.press(screen.getByText('America/Lima'));
     expect(last).toEqual({ place, tz: 'America/Lima', query: 'Köln, DE' });
     expect(screen.queryByText('America/Lima')).toBeNull();
+  });
+
+  it('asks for place names in the app language', async () => {
+    await act(() => i18n.changeLanguage('en'));
+    search.mockResolvedValue([]);
+    render(<Host />);
+    fireEvent.changeText(screen.getByLabelText('Place of birth'), 'Munich');
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(search).toHaveBeenCalledWith('Munich', 'en');
+    await act(() => i18n.changeLanguage('de'));
   });
 });
