@@ -1,15 +1,6 @@
-// The built-in text catalogues, one set per language, with lookups that never throw.
-// Pure data and plain functions, free of app modules: the knowledge-site pages of the
-// service read the same JSON files and may share these types.
+// The shapes of the built-in text catalogues and lookups that never throw. The sets themselves
+// live in domain/catalogues/, one module per language, so that an app loads only the language it shows.
 
-import deAuswertung from '../content/de/auswertung.json';
-import deElemente from '../content/de/elemente.json';
-import deKoerper from '../content/de/koerper.json';
-import deKombinationen from '../content/de/kombinationen.json';
-import enAuswertung from '../content/en/auswertung.json';
-import enElemente from '../content/en/elemente.json';
-import enKoerper from '../content/en/koerper.json';
-import enKombinationen from '../content/en/kombinationen.json';
 import { type Lang, toLang } from './lang';
 
 /** A group of entries by key; keys are matched exactly. */
@@ -63,24 +54,17 @@ export interface CatalogueSet {
 
 export type Catalogues = Readonly<Record<Lang, CatalogueSet>>;
 
-// The casts check the files' shape at compile time: a missing group or field fails the typecheck.
-export const CATALOGUES: Catalogues = {
-  de: {
-    elemente: deElemente as ElementCatalogue,
-    auswertung: deAuswertung as EvaluationCatalogue,
-    kombinationen: deKombinationen as CombinationCatalogue,
-    koerper: deKoerper as Group<ElementEntry>,
-  },
-  en: {
-    elemente: enElemente as ElementCatalogue,
-    auswertung: enAuswertung as EvaluationCatalogue,
-    kombinationen: enKombinationen as CombinationCatalogue,
-    koerper: enKoerper as Group<ElementEntry>,
-  },
+/** Nothing found anywhere: what a lookup sees while a language's catalogues are still loading. */
+export const EMPTY_CATALOGUES: CatalogueSet = {
+  elemente: { zentren: {}, kanaele: {}, tore: {} },
+  auswertung: { typ: {}, autoritaet: {}, profil: {}, definition: {}, 'typ-autoritaet': {}, linie: {}, sonne: {} },
+  kombinationen: {},
+  koerper: {},
 };
 
-export function catalogueFor(lang?: string | null, kataloge: Catalogues = CATALOGUES): CatalogueSet {
-  return kataloge[toLang(lang)];
+/** The set of a language, from catalogues that may hold only some languages yet. */
+export function catalogueFor(lang: string | null | undefined, catalogues: Partial<Catalogues>): CatalogueSet {
+  return catalogues[toLang(lang)] ?? EMPTY_CATALOGUES;
 }
 
 /**

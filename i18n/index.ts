@@ -2,9 +2,10 @@ import { getLocales } from 'expo-localization';
 import { createInstance, type TFunction } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import { type Lang } from '../domain/lang';
-import de, { type Catalogue } from './de';
-import en from './en';
+import { loadCatalogues } from '../core/catalogues';
+import { type Lang, toLang } from '../domain/lang';
+import type { Catalogue } from './de';
+import { loadTextModule, textsNow } from './textModules';
 
 /** "de" only when the first preferred device language is German (any region), else "en". */
 export function chooseDeviceLang(locales: readonly { languageCode?: string | null }[] | null | undefined): Lang {
@@ -23,9 +24,11 @@ export const deviceLang: Lang = readDevice();
 
 const i18n = createInstance();
 
-// Synchronous set-up at module load, so that the very first frame is in the device language.
+// Synchronous set-up at module load. Where the device language's texts are in the bundle (phones),
+// the very first frame is in that language; on the web the root layout waits for their chunk.
+const first = textsNow(deviceLang);
 i18n.use(initReactI18next).init({
-  resources: { de: { translation: de }, en: { translation: en } },
+  resources: first ? { [deviceLang]: { translation: first } } : {},
   lng: deviceLang,
   fallbackLng: 'de',
   initAsync: false,
@@ -34,6 +37,30 @@ i18n.use(initReactI18next).init({
 });
 
 export default i18n;
+
+/** Whether a language's UI texts are in, so that a screen in it can render. */
+export function hasTexts(lang: string): boolean {
+  return i18n.hasResourceBundle(lang, 'translation');
+}
+
+/** Loads a language's UI texts once. */
+export async function loadTexts(code: string): Promise<void> {
+  const lang = toLang(code);
+  if (hasTexts(lang)) return;
+  const texts = await loadTextModule(lang);
+  if (!hasTexts(lang)) i18n.addResourceBundle(lang, 'translation', texts);
+}
+
+/**
+ * Switches the app to a language: its texts and catalogues are loaded first, so that nothing
+ * shows in a half-loaded language. A failed load (offline before the language was ever loaded)
+ * leaves the language as it was and rejects.
+ */
+export async function switchLanguage(code: string): Promise<void> {
+  const lang = toLang(code);
+  await Promise.all([loadTexts(lang), loadCatalogues(lang)]);
+  if (i18n.language !== lang) await i18n.changeLanguage(lang);
+}
 
 type ValueGroup = 'typ' | 'strategie' | 'autoritaet' | 'definition' | 'zentrum';
 

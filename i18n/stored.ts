@@ -1,6 +1,7 @@
 import type { i18n as I18n } from 'i18next';
 
 import { getLang } from '../core/store';
+import { switchLanguage } from '.';
 
 /** After the first frame: switch to the language the user chose earlier. A failed read changes nothing. */
 export async function applyStoredLang(i18n: I18n): Promise<void> {
@@ -10,5 +11,5 @@ export async function applyStoredLang(i18n: I18n): Promise<void> {
   } catch {
     return;
   }
-  if (stored && stored !== i18n.language) await i18n.changeLanguage(stored);
+  if (stored && stored !== i18n.language) await switchLanguage(stored).catch(() => {});
 }

@@ -1,7 +1,7 @@
 // The evaluation of the whole chart: intro, Sun, type and authority, profile, channels.
 
 import { siteUrl } from '../core/siteUrl';
-import { CATALOGUES, type Catalogues, type CatalogueSet, entry } from '../domain/catalogue';
+import { catalogueFor, type Catalogues, type CatalogueSet, entry } from '../domain/catalogue';
 import type { Chart } from '../domain/chart';
 import { EVALUATION_PHRASES, type EvaluationPhrases } from '../domain/evaluationPhrases';
 import { firstSentence } from '../domain/firstSentence';
@@ -16,9 +16,13 @@ const COLLATORS: Readonly<Record<Lang, Intl.Collator>> = {
   en: new Intl.Collator('en', { numeric: true }),
 };
 
-export function chartEvaluation(chart: Chart, lang?: string | null, catalogues: Catalogues = CATALOGUES): Section[] {
+export function chartEvaluation(
+  chart: Chart,
+  lang: string | null | undefined,
+  catalogues: Partial<Catalogues>,
+): Section[] {
   const l = toLang(lang);
-  const k = catalogues[l];
+  const k = catalogueFor(l, catalogues);
   const p = EVALUATION_PHRASES[l];
   const { type, profile } = chart;
   const channels = chart.channels ?? [];

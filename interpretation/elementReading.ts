@@ -3,7 +3,6 @@
 import { siteUrl } from '../core/siteUrl';
 import {
   catalogueFor,
-  CATALOGUES,
   type Catalogues,
   type ElementCatalogue,
   type ElementEntry,
@@ -19,8 +18,8 @@ import type { Reading, Selection } from './types';
 export function elementReading(
   selection: Selection,
   chart: Chart,
-  lang?: string | null,
-  catalogues: Catalogues = CATALOGUES,
+  lang: string | null | undefined,
+  catalogues: Partial<Catalogues>,
 ): Reading | undefined {
   const elements = catalogueFor(lang, catalogues).elemente;
   const phrases = STATUS_PHRASES[toLang(lang)];

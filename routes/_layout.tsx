@@ -1,9 +1,9 @@
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import i18n from '../i18n';
+import i18n, { hasTexts, loadTexts } from '../i18n';
 import { applyStoredLang } from '../i18n/stored';
 import { useDark, usePalette } from '../ui/theme';
 
@@ -12,9 +12,25 @@ export default function RootLayout() {
   const c = usePalette();
   const dark = useDark();
 
+  // On the web the device language's texts arrive as a chunk of their own; nothing renders in a
+  // language without its texts.
+  const [ready, setReady] = useState(() => hasTexts(i18n.language));
   useEffect(() => {
-    applyStoredLang(i18n);
+    let live = true;
+    loadTexts(i18n.language).then(
+      () => live && setReady(true),
+      () => live && setReady(true),
+    );
+    return () => {
+      live = false;
+    };
   }, []);
+
+  useEffect(() => {
+    if (ready) applyStoredLang(i18n);
+  }, [ready]);
+
+  if (!ready) return null;
 
   return (
     <>

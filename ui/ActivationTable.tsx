@@ -1,6 +1,8 @@
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useCatalogues } from '../core/catalogues';
 import { catalogueFor, entry } from '../domain/catalogue';
 import type { Activation, Chart } from '../domain/chart';
 import { BODY_ORDER, type BodyKey } from '../domain/engine/positions';
@@ -28,10 +30,16 @@ const SYMBOL: Readonly<Record<BodyKey, string>> = {
 type Side = 'design' | 'personality';
 
 /** The 26 activations: one row a body, Design and Personality side by side, each a way into a reading. */
-export function ActivationTable({ chart, onSelect }: { chart: Chart; onSelect: (s: Selection) => void }) {
+export const ActivationTable = memo(function ActivationTable({
+  chart,
+  onSelect,
+}: {
+  chart: Chart;
+  onSelect: (s: Selection) => void;
+}) {
   const { t, i18n } = useTranslation();
   const c = usePalette();
-  const bodies = catalogueFor(i18n.language).koerper;
+  const bodies = catalogueFor(i18n.language, useCatalogues(i18n.language)).koerper;
   const name = (body: BodyKey) => entry(bodies, body)?.titel ?? body;
   const sides = useDark() ? drawingColors.scheme.dark : drawingColors.scheme.light;
   const color: Record<Side, string> = { design: sides.designText, personality: sides.personalityText };
@@ -94,7 +102,7 @@ export function ActivationTable({ chart, onSelect }: { chart: Chart; onSelect: (
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth },

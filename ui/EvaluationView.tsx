@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Link, Paragraph, Section } from '../interpretation/types';
@@ -74,7 +75,7 @@ function SectionView({ s }: { s: Section }) {
 }
 
 /** The chart evaluation, section by section; the screen around it scrolls. */
-export function EvaluationView({ sections }: { sections: Section[] }) {
+export const EvaluationView = memo(function EvaluationView({ sections }: { sections: Section[] }) {
   return (
     <>
       {sections.map((s, i) => (
@@ -82,7 +83,7 @@ export function EvaluationView({ sections }: { sections: Section[] }) {
       ))}
     </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   body: { fontSize: 15, lineHeight: 22 },

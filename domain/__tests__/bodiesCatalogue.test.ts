@@ -1,4 +1,4 @@
-import { CATALOGUES } from '../catalogue';
+import { CATALOGUES } from '../catalogues/all';
 import { BODY_ORDER } from '../engine/positions';
 import { LANGS } from '../lang';
 import { bodyPath } from '../sitePaths';

@@ -1,4 +1,5 @@
-import { catalogueFor, CATALOGUES, entry, type Group } from '../catalogue';
+import { catalogueFor, EMPTY_CATALOGUES, entry, type Group } from '../catalogue';
+import { CATALOGUES } from '../catalogues/all';
 import { toLang } from '../lang';
 
 describe('toLang and catalogueFor', () => {
@@ -12,7 +13,12 @@ describe('toLang and catalogueFor', () => {
     [null, 'de'],
   ] as const)('%p reads %s', (lang, expected) => {
     expect(toLang(lang)).toBe(expected);
-    expect(catalogueFor(lang)).toBe(CATALOGUES[expected]);
+    expect(catalogueFor(lang, CATALOGUES)).toBe(CATALOGUES[expected]);
+  });
+
+  it('finds nothing in a language that is not loaded yet', () => {
+    expect(catalogueFor('en', { de: CATALOGUES.de })).toBe(EMPTY_CATALOGUES);
+    expect(entry(catalogueFor('en', {}).elemente.tore, '1')).toBeUndefined();
   });
 });
 

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { loadedCatalogues } from '../../core/catalogues';
 import { toLang } from '../../domain/lang';
-import i18n, { chooseDeviceLang } from '..';
+import i18n, { chooseDeviceLang, hasTexts, switchLanguage } from '..';
 import { applyStoredLang } from '../stored';
 
 describe('device language', () => {
@@ -50,5 +51,21 @@ describe('translation set-up', () => {
     const change = jest.spyOn(i18n, 'changeLanguage');
     await applyStoredLang(i18n);
     expect(change).not.toHaveBeenCalled();
+  });
+});
+
+describe('loading a language', () => {
+  it('brings in texts and catalogues before it switches, so no screen shows a half-loaded language', async () => {
+    const en = i18n.getResourceBundle('en', 'translation');
+    i18n.removeResourceBundle('en', 'translation');
+    await i18n.changeLanguage('de');
+    expect(hasTexts('en')).toBe(false);
+    await switchLanguage('en');
+    expect(i18n.language).toBe('en');
+    expect(hasTexts('en')).toBe(true);
+    expect(i18n.t('tabs.chart')).toBe('Your Chart');
+    expect(loadedCatalogues().en?.koerper.sun.titel).toBe('Sun');
+    expect(i18n.getResourceBundle('en', 'translation')).toEqual(en);
+    await i18n.changeLanguage('de');
   });
 });

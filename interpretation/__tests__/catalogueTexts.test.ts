@@ -1,7 +1,7 @@
 // Runs over the shipped catalogues. Each test collects every gap it finds and names the
 // missing key, so a failure reads as a to-do list for the content.
 
-import { CATALOGUES } from '../../domain/catalogue';
+import { CATALOGUES } from '../../domain/catalogues/all';
 import {
   CENTER_ORDER,
   channelKey,
@@ -60,7 +60,7 @@ describe('shipped catalogues', () => {
     const problems: string[] = [];
     for (const sel of SELECTIONS) {
       const name = `${lang} ${sel.kind} "${sel.key}"`;
-      const voll = elementReading(sel, VOLL, lang);
+      const voll = elementReading(sel, VOLL, lang, CATALOGUES);
       if (!voll) {
         problems.push(`${name}: no entry`);
         continue;
@@ -68,7 +68,8 @@ describe('shipped catalogues', () => {
       if (!voll.title) problems.push(`${name}: no title`);
       if (!/^https?:\/\//.test(voll.url)) problems.push(`${name}: no address (${voll.url})`);
       if (!voll.text) problems.push(`${name}: no text when ${sel.kind === 'gate' ? 'active' : 'defined'}`);
-      if (sel.kind === 'center' && !elementReading(sel, LEER, lang)?.text) problems.push(`${name}: no text when open`);
+      if (sel.kind === 'center' && !elementReading(sel, LEER, lang, CATALOGUES)?.text)
+        problems.push(`${name}: no text when open`);
     }
     expect(problems).toEqual([]);
   });
@@ -83,7 +84,7 @@ describe('shipped catalogues', () => {
         continue;
       }
       const [type, authority, profile] = key.split('+');
-      const found = textSections(chartEvaluation(chart({ type, authority, profile }), lang)).find(
+      const found = textSections(chartEvaluation(chart({ type, authority, profile }), lang, CATALOGUES)).find(
         (s) => s.title === entry.titel,
       );
       if (found?.paragraphs[0]?.text !== entry.text || found.paragraphs[0].links?.length !== 2) {
@@ -97,21 +98,21 @@ describe('shipped catalogues', () => {
     const problems: string[] = [];
     for (const gate of GATES) {
       for (const line of [1, 2, 3, 4, 5, 6]) {
-        const a = chartEvaluation(chart({ personality: { sun: { gate, line } } }), lang);
+        const a = chartEvaluation(chart({ personality: { sun: { gate, line } } }), lang, CATALOGUES);
         const n = a[1]?.kind === 'text' ? a[1].paragraphs.length : 0;
         if (n !== 2)
           problems.push(`${lang} Sun ${gate}.${line}: ${n === 1 ? `no linie "${line}"` : `no sonne "${gate}"`}`);
       }
     }
     for (const definition of DEFINITION_KEYS) {
-      const last = chartEvaluation(chart({ definition }), lang).at(-1);
+      const last = chartEvaluation(chart({ definition }), lang, CATALOGUES).at(-1);
       if (last?.kind !== 'channels' || !last.definition) problems.push(`${lang} definition: no entry "${definition}"`);
     }
     expect([...new Set(problems)]).toEqual([]);
   });
 
   it.each(LANGS)('%s: the channel list of a chart with all channels is in gate order', (lang) => {
-    const last = chartEvaluation(VOLL, lang).at(-1);
+    const last = chartEvaluation(VOLL, lang, CATALOGUES).at(-1);
     const items = last?.kind === 'channels' ? last.items : [];
     const expected = [...CHANNEL_KEYS].sort((x, y) => {
       const [a, b] = x.split('-').map(Number);

@@ -1,6 +1,7 @@
 import { SITE_BASE } from '../../core/config';
 import { REFERENCE } from '../../domain/__fixtures__/charts';
 import type { Catalogues, ElementCatalogue, EvaluationCatalogue } from '../../domain/catalogue';
+import { CATALOGUES } from '../../domain/catalogues/all';
 import type { Chart } from '../../domain/chart';
 import { elementReading } from '../elementReading';
 import type { Selection } from '../types';
@@ -217,8 +218,8 @@ describe('elementReading: keys and languages', () => {
     expect(read('channel', '1-8', chart({ p: [1] }), lang)?.status).toBe('Halb aktiviert (Tor 1)');
   });
 
-  it('reads the shipped catalogues when none is passed', () => {
-    const d = elementReading({ kind: 'gate', key: '1' }, chart({ p: [1] }), 'en');
+  it('reads the shipped catalogues', () => {
+    const d = elementReading({ kind: 'gate', key: '1' }, chart({ p: [1] }), 'en', CATALOGUES);
     expect(d?.url).toBe(`${SITE_BASE}/en/knowledge/gates/gate-1`);
   });
 });
@@ -228,12 +229,12 @@ describe('elementReading: bodies', () => {
     ['de', 'Sonne', 'Design 61.1 · Persönlichkeit 51.5', '/wissen/koerper/sonne'],
     ['en', 'Sun', 'Design 61.1 · Personality 51.5', '/en/knowledge/bodies/sun'],
   ])('in %s names the body, where it stands on both sides, and its page', (lang, title, status, path) => {
-    const reading = elementReading({ kind: 'body', key: 'sun' }, REFERENCE, lang);
+    const reading = elementReading({ kind: 'body', key: 'sun' }, REFERENCE, lang, CATALOGUES);
     expect(reading).toMatchObject({ title, status, active: true, url: expect.stringMatching(new RegExp(`${path}$`)) });
     expect(reading?.text.length).toBeGreaterThan(100);
   });
 
   it('reads nothing for a key that is no body', () => {
-    expect(elementReading({ kind: 'body', key: 'vulcan' }, REFERENCE, 'de')).toBeUndefined();
+    expect(elementReading({ kind: 'body', key: 'vulcan' }, REFERENCE, 'de', CATALOGUES)).toBeUndefined();
   });
 });

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { CATALOGUES, type Catalogues } from '../../domain/catalogue';
+import type { Catalogues } from '../../domain/catalogue';
+import { CATALOGUES } from '../../domain/catalogues/all';
 import { CHANNELS, GATE_CENTER, PROFILES } from '../../domain/chart';
 import { BODY_ORDER } from '../../domain/engine/positions';
 import { EVALUATION_PHRASES } from '../../domain/evaluationPhrases';

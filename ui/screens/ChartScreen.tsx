@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Bodygraph } from '../../bodygraph/Bodygraph';
+import { useCatalogues } from '../../core/catalogues';
 import { siteUrl } from '../../core/siteUrl';
 import { deleteChart, getActiveChart } from '../../core/store';
 import { CENTER_ORDER } from '../../domain/chart';
@@ -50,11 +51,16 @@ export function ChartScreen() {
 
   const saved = shown.state === 'chart' ? shown.saved : undefined;
   const chart = saved?.chart;
-  const sections = useMemo(() => (chart ? chartEvaluation(chart, lang) : []), [chart, lang]);
+  // Only a chart needs the catalogues: the empty screen does not wait for them.
+  const catalogues = useCatalogues(lang, !!chart);
+  const sections = useMemo(() => (chart ? chartEvaluation(chart, lang, catalogues) : []), [chart, lang, catalogues]);
   const reading = useMemo(
-    () => (chart && selection ? elementReading(selection, chart, lang) : undefined),
-    [chart, selection, lang],
+    () => (chart && selection ? elementReading(selection, chart, lang, catalogues) : undefined),
+    [chart, selection, lang, catalogues],
   );
+
+  const intro = useMemo(() => sections.filter((a) => a.kind === 'intro'), [sections]);
+  const rest = useMemo(() => sections.filter((a) => a.kind !== 'intro'), [sections]);
 
   if (shown.state === 'loading') return <View style={[styles.fill, { backgroundColor: c.bg }]} />;
 
@@ -73,8 +79,6 @@ export function ChartScreen() {
   const authorityLabel = valueLabel(t, 'autoritaet', chart.authority);
   const profileLabel = `${t('chart.profil')} ${chart.profile}`;
   const sun = chart.personality.sun;
-  const intro = sections.filter((a) => a.kind === 'intro');
-  const rest = sections.filter((a) => a.kind !== 'intro');
   const defined = CENTER_ORDER.filter((k) => chart.centers.includes(k));
 
   const askDelete = () =>

@@ -10,7 +10,7 @@ import { formatDate } from '../../domain/dates';
 import { type Lang, toLang } from '../../domain/lang';
 import type { SavedChart } from '../../domain/savedChart';
 import { HOME_PATH, LEGAL_PATH } from '../../domain/sitePaths';
-import { valueLabel } from '../../i18n';
+import { switchLanguage, valueLabel } from '../../i18n';
 import { Button, Card, H, Screen } from '../kit';
 import { openExternal, openInApp } from '../open';
 import { usePalette } from '../theme';
@@ -50,7 +50,7 @@ export function MoreScreen() {
 
   const switchLang = (code: Lang) =>
     setLang(code).then(
-      () => i18n.changeLanguage(code),
+      () => switchLanguage(code),
       () => {},
     );
 

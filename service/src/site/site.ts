@@ -1,5 +1,6 @@
 // The knowledge site: every page built once at start-up and registered as an exact route.
-import { CATALOGUES, type Catalogues } from '../../../domain/catalogue';
+import type { Catalogues } from '../../../domain/catalogue';
+import { CATALOGUES } from '../../../domain/catalogues/all';
 import { type Lang, otherLang } from '../../../domain/lang';
 import type { Reply, Router } from '../http/router';
 import { bodyPages } from './bodyArticles';
