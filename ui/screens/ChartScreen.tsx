@@ -22,6 +22,7 @@ import { Button, Card, Chip, H, Row, Screen } from '../kit';
 import { linkText, openExternal } from '../open';
 import { ReadingSheet } from '../ReadingSheet';
 import { usePalette } from '../theme';
+import { useAfterFirstPaint } from '../useAfterFirstPaint';
 import { useConfirm } from '../useConfirm';
 
 type Shown = { state: 'loading' } | { state: 'none' } | { state: 'chart'; saved: SavedChart };
@@ -59,6 +60,7 @@ export function ChartScreen() {
     [chart, selection, lang, catalogues],
   );
 
+  const belowFold = useAfterFirstPaint(chart);
   const intro = useMemo(() => sections.filter((a) => a.kind === 'intro'), [sections]);
   const rest = useMemo(() => sections.filter((a) => a.kind !== 'intro'), [sections]);
 
@@ -135,13 +137,17 @@ export function ChartScreen() {
         <Bodygraph chart={chart} lang={lang} selected={selection} onSelect={setSelection} />
         <Text style={[styles.tip, { color: c.muted }]}>{t('chart.tipp')}</Text>
       </Card>
-      <H>{t('aktivierungen.titel')}</H>
-      <Card>
-        <ActivationTable chart={chart} onSelect={setSelection} />
-      </Card>
+      {belowFold ? (
+        <>
+          <H>{t('aktivierungen.titel')}</H>
+          <Card>
+            <ActivationTable chart={chart} onSelect={setSelection} />
+          </Card>
+        </>
+      ) : null}
       <ReadingSheet reading={reading} onClose={() => setSelection(null)} />
 
-      <EvaluationView sections={rest} />
+      {belowFold ? <EvaluationView sections={rest} /> : null}
 
       <H>{t('chart.zentren')}</H>
       <Card>

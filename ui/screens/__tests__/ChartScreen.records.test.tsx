@@ -34,6 +34,7 @@ describe('ChartScreen with stored records', () => {
     await AsyncStorage.setItem('hd.charts', JSON.stringify([{ id: 'a', name: 'Ada', birth, chart, createdAt: '' }]));
     render(<ChartScreen />);
     await act(async () => void mockFocus.effect!());
+    await act(() => new Promise<void>((r) => setTimeout(r, 40)));
     expect(screen.getByText('Ada')).toBeTruthy();
     expect(screen.getAllByText(/Profil 5\/1/).length).toBeGreaterThan(0);
   });
@@ -42,6 +43,7 @@ describe('ChartScreen with stored records', () => {
     await AsyncStorage.setItem('hd.charts', JSON.stringify([{ id: 'a', birth, chart: drop('personality') }]));
     render(<ChartScreen />);
     await act(async () => void mockFocus.effect!());
+    await act(() => new Promise<void>((r) => setTimeout(r, 40)));
     expect(screen.getByText(/Dein Bodygraph wartet/)).toBeTruthy();
   });
 });

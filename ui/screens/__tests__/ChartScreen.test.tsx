@@ -19,7 +19,12 @@ jest.mock('expo-router', () => ({
 jest.mock('../../../core/store', () => ({ getActiveChart: jest.fn(), deleteChart: jest.fn() }));
 const active = getActiveChart as jest.Mock;
 const remove = deleteChart as jest.Mock;
-const focus = () => act(async () => void (mockFocus.cleanup = mockFocus.effect!()));
+// After the chart arrives, what lies below the fold renders once the first frame is painted.
+const painted = () => act(() => new Promise<void>((r) => setTimeout(r, 40)));
+const focus = async () => {
+  await act(async () => void (mockFocus.cleanup = mockFocus.effect!()));
+  await painted();
+};
 const blur = () => act(() => void (typeof mockFocus.cleanup === 'function' && mockFocus.cleanup()));
 
 const chart = PROJECTOR;
