@@ -82,6 +82,7 @@ module.exports = defineConfig([
   },
   {
     ignores: [
+      '.tmp/*',
       'dist/*',
       'dist-native/*',
       '.expo/*',
