@@ -104,6 +104,10 @@ const de = {
     zelle: '{{side}}: {{body}}, Tor {{gate}}, Linie {{line}}',
     ueber: '{{body}}: Bedeutung im Chart',
   },
+  hinweis: {
+    selbstbeobachtung:
+      'Human Design ist ein System zur Selbstbeobachtung. Es ersetzt keine ärztliche, psychologische oder finanzielle Beratung.',
+  },
   sheet: { schliessen: 'Schließen', mehr: 'Ausführliche Deutung' },
 };
 

@@ -105,6 +105,10 @@ const en: Catalogue = {
     zelle: '{{side}}: {{body}}, gate {{gate}}, line {{line}}',
     ueber: '{{body}}: what it stands for in a chart',
   },
+  hinweis: {
+    selbstbeobachtung:
+      'Human Design is a system for observing yourself. It is no substitute for medical, psychological or financial advice.',
+  },
   sheet: { schliessen: 'Close', mehr: 'Full interpretation' },
 };
 

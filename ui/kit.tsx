@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   Pressable,
   ScrollView,
@@ -41,6 +42,13 @@ export function Field({ label, ...input }: { label: string } & Omit<TextInputPro
       />
     </>
   );
+}
+
+/** The standing reminder of what the readings are and are not. */
+export function Disclaimer() {
+  const { t } = useTranslation();
+  const c = usePalette();
+  return <Text style={[styles.disclaimer, { color: c.muted }]}>{t('hinweis.selbstbeobachtung')}</Text>;
 }
 
 export function Card({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
@@ -97,6 +105,7 @@ export function Row({ label, value }: { label: string; value: string }) {
 }
 
 const styles = StyleSheet.create({
+  disclaimer: { fontSize: 13, lineHeight: 19, marginTop: 4, marginBottom: 16 },
   content: { padding: 16, paddingBottom: 40, width: '100%', alignSelf: 'center' },
   label: { fontSize: 13, marginBottom: 6, marginTop: 12 },
   input: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16 },

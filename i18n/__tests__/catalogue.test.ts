@@ -32,6 +32,7 @@ describe('UI text catalogues', () => {
       'definition',
       'zentrum',
       'aktivierungen',
+      'hinweis',
       'sheet',
     ]);
     expect(Object.keys(de.chart)).toHaveLength(13);

@@ -18,7 +18,7 @@ import { elementReading } from '../../interpretation/elementReading';
 import type { Selection } from '../../interpretation/types';
 import { ActivationTable } from '../ActivationTable';
 import { EvaluationView } from '../EvaluationView';
-import { Button, Card, Chip, H, Row, Screen } from '../kit';
+import { Button, Card, Chip, Disclaimer, H, Row, Screen } from '../kit';
 import { linkText, openExternal } from '../open';
 import { ReadingSheet } from '../ReadingSheet';
 import { usePalette } from '../theme';
@@ -147,7 +147,12 @@ export function ChartScreen() {
       ) : null}
       <ReadingSheet reading={reading} onClose={() => setSelection(null)} />
 
-      {belowFold ? <EvaluationView sections={rest} /> : null}
+      {belowFold ? (
+        <>
+          <EvaluationView sections={rest} />
+          <Disclaimer />
+        </>
+      ) : null}
 
       <H>{t('chart.zentren')}</H>
       <Card>

@@ -11,7 +11,7 @@ import { type Lang, toLang } from '../../domain/lang';
 import type { SavedChart } from '../../domain/savedChart';
 import { HOME_PATH, LEGAL_PATH } from '../../domain/sitePaths';
 import { switchLanguage, valueLabel } from '../../i18n';
-import { Button, Card, H, Screen } from '../kit';
+import { Button, Card, Disclaimer, H, Screen } from '../kit';
 import { openExternal, openInApp } from '../open';
 import { usePalette } from '../theme';
 
@@ -110,6 +110,7 @@ export function MoreScreen() {
         </View>
       </Card>
 
+      <Disclaimer />
       <Text style={[styles.version, { color: c.muted }]}>{t('mehr.version', { v: appVersion() })}</Text>
     </Screen>
   );

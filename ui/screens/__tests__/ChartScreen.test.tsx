@@ -69,6 +69,18 @@ describe('ChartScreen', () => {
     expect(screen.getByText('Erste')).toBeTruthy();
   });
 
+  it.each([
+    ['de', /System zur Selbstbeobachtung.*keine ärztliche, psychologische oder finanzielle Beratung/],
+    ['en', /system for observing yourself.*no substitute for medical, psychological or financial advice/],
+  ])('closes the evaluation with the note on what the readings are (%s)', async (lang, note) => {
+    await act(() => i18n.changeLanguage(lang));
+    active.mockResolvedValue(saved('Anna'));
+    render(<ChartScreen />);
+    await focus();
+    expect(screen.getByText(note)).toBeTruthy();
+    await act(() => i18n.changeLanguage('de'));
+  });
+
   it('shows the empty state when reading fails', async () => {
     active.mockResolvedValueOnce(saved('Anna')).mockRejectedValueOnce(new Error('disk'));
     render(<ChartScreen />);

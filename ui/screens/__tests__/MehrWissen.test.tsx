@@ -40,6 +40,7 @@ describe('MoreScreen', () => {
     await act(async () => {});
     expect(screen.getByText('—')).toBeTruthy();
     expect(screen.getByText(/^Version \d+\.\d+\.\d+$/)).toBeTruthy();
+    expect(screen.getByText(/System zur Selbstbeobachtung/)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Neues Chart berechnen' }));
     expect(mockRouter.push).toHaveBeenCalledWith('/rechner');
   });
