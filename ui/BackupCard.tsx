@@ -121,7 +121,8 @@ export function BackupCard({ onRestored }: { onRestored: () => void }) {
       <H>{t('sicherung.titel')}</H>
       <Card>
         <Text style={[styles.text, { color: c.text }]}>{t('sicherung.text')}</Text>
-        <Button label={t('sicherung.sichern')} onPress={backUp} />
+        {/* Outlined: white on the dark scheme's violet stays under 4.5:1. */}
+        <Button label={t('sicherung.sichern')} onPress={backUp} secondary />
         <Button label={t('sicherung.wiederherstellen')} onPress={restore} secondary />
         {/* Always mounted, so that screen readers hear each new result. */}
         <View role="status" aria-live="polite" accessibilityLiveRegion="polite">

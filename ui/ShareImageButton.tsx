@@ -9,11 +9,17 @@ import type { SavedChart } from '../domain/savedChart';
 import { Button } from './kit';
 import { pictureText, ShareCard } from './ShareCard';
 import { shareChartImage } from './shareChartImage';
-import { usePalette } from './theme';
+import { brand, useDark, usePalette } from './theme';
+
+/** Text and marks on a violet fill: white on the light scheme's violet, night blue on the lighter dark one (AA). */
+function useOnPrimary(): string {
+  return useDark() ? brand.nacht : '#ffffff';
+}
 
 /** A labelled checkbox row; on the web Space toggles it too, as it does a native checkbox. */
 function Toggle({ label, value, onChange }: { label: string; value: boolean; onChange: (v: boolean) => void }) {
   const c = usePalette();
+  const onPrimary = useOnPrimary();
   const flip = () => onChange(!value);
   const keys =
     Platform.OS === 'web'
@@ -26,16 +32,9 @@ function Toggle({ label, value, onChange }: { label: string; value: boolean; onC
         }
       : {};
   return (
-    <Pressable
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: value }}
-      accessibilityLabel={label}
-      onPress={flip}
-      style={styles.toggle}
-      {...keys}
-    >
+    <Pressable role="checkbox" aria-checked={value} aria-label={label} onPress={flip} style={styles.toggle} {...keys}>
       <View style={[styles.box, { borderColor: c.primary, backgroundColor: value ? c.primary : 'transparent' }]}>
-        {value ? <Ionicons name="checkmark" size={18} color="#ffffff" /> : null}
+        {value ? <Ionicons name="checkmark" size={18} color={onPrimary} /> : null}
       </View>
       <Text style={[styles.toggleText, { color: c.text }]}>{label}</Text>
     </Pressable>
@@ -50,6 +49,7 @@ export function ShareImageButton({ saved }: { saved: SavedChart }) {
   const { t, i18n } = useTranslation();
   const lang = toLang(i18n.language);
   const c = usePalette();
+  const onPrimary = useOnPrimary();
   const [open, setOpen] = useState(false);
   const [withName, setWithName] = useState(false);
   const [withBirth, setWithBirth] = useState(false);
@@ -105,6 +105,9 @@ export function ShareImageButton({ saved }: { saved: SavedChart }) {
                 <View style={styles.preview}>
                   <ShareCard ref={card} saved={saved} text={text} lang={lang} label={t('bild.vorschau')} />
                 </View>
+              </ScrollView>
+              <View style={[styles.footer, { borderColor: c.border }]}>
+                {/* Beside the buttons, so that a failure is seen where the user pressed. */}
                 <View role="status" aria-live="polite" accessibilityLiveRegion="polite">
                   {failed ? <Text style={[styles.error, { color: c.text }]}>{t('bild.fehler')}</Text> : null}
                 </View>
@@ -114,16 +117,17 @@ export function ShareImageButton({ saved }: { saved: SavedChart }) {
                   </Pressable>
                   <Pressable
                     accessibilityRole="button"
-                    accessibilityState={{ busy, disabled: busy }}
+                    aria-busy={busy}
+                    aria-disabled={busy}
                     onPress={share}
                     style={[styles.action, { backgroundColor: c.primary, opacity: busy ? 0.6 : 1 }]}
                   >
-                    <Text style={[styles.actionText, { color: '#ffffff' }]}>
+                    <Text style={[styles.actionText, { color: onPrimary }]}>
                       {web ? t('bild.herunterladen') : t('bild.senden')}
                     </Text>
                   </Pressable>
                 </View>
-              </ScrollView>
+              </View>
             </View>
           </View>
         </Modal>
@@ -155,8 +159,11 @@ const styles = StyleSheet.create({
   box: { width: 26, height: 26, borderRadius: 6, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   toggleText: { flex: 1, fontSize: 16 },
   preview: { marginTop: 8 },
-  error: { fontSize: 15, lineHeight: 21, marginTop: 10 },
-  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8, marginTop: 14 },
-  action: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 10 },
-  actionText: { fontSize: 16, fontWeight: '600' },
+  error: { fontSize: 15, lineHeight: 21, marginBottom: 8 },
+  // Outside the scrolling part, so that the buttons stay in view however long the preview is.
+  footer: { padding: 12, borderTopWidth: StyleSheet.hairlineWidth },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },
+  // Shrinks and wraps its words at large text sizes instead of leaving the dialog.
+  action: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 10, flexShrink: 1, maxWidth: '100%' },
+  actionText: { fontSize: 16, fontWeight: '600', textAlign: 'center' },
 });

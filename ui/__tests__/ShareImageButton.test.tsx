@@ -34,7 +34,7 @@ const saved = (name: string): SavedChart => ({
 });
 
 const preview = () => screen.getByRole('image').props.accessibilityLabel as string;
-const toggle = (name: string) => screen.getByRole('checkbox', { name });
+const toggle = (name: string, checked?: boolean) => screen.getByRole('checkbox', { name, checked });
 const BIRTH = 'geboren 17.04.1990 um 08:30 (Köln, DE)';
 
 beforeEach(async () => {
@@ -49,8 +49,8 @@ describe('share as image', () => {
   it('opens with name and birth data off and shows only type, authority and profile', () => {
     render(<ShareImageButton saved={saved('Anna')} />);
     fireEvent.press(screen.getByRole('button', { name: 'Als Bild teilen' }));
-    expect(toggle('Name zeigen').props.accessibilityState).toMatchObject({ checked: false });
-    expect(toggle('Geburtsdaten zeigen').props.accessibilityState).toMatchObject({ checked: false });
+    expect(toggle('Name zeigen', false)).toBeTruthy();
+    expect(toggle('Geburtsdaten zeigen', false)).toBeTruthy();
     expect(preview()).toBe('Vorschau des Bildes: Typ Projektor, Autorität Milz, Profil 4/6');
     expect(screen.queryByText('Anna')).toBeNull();
     expect(screen.queryByText(BIRTH)).toBeNull();
@@ -60,7 +60,7 @@ describe('share as image', () => {
     render(<ShareImageButton saved={saved('Anna')} />);
     fireEvent.press(screen.getByRole('button', { name: 'Als Bild teilen' }));
     fireEvent.press(toggle('Name zeigen'));
-    expect(toggle('Name zeigen').props.accessibilityState).toMatchObject({ checked: true });
+    expect(toggle('Name zeigen', true)).toBeTruthy();
     expect(screen.getByText('Anna')).toBeTruthy();
     fireEvent.press(toggle('Geburtsdaten zeigen'));
     expect(screen.getByText(BIRTH)).toBeTruthy();
@@ -96,7 +96,7 @@ describe('share as image', () => {
     expect(screen.getByText('Das Bild konnte nicht erstellt werden. Versuche es bitte noch einmal.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Abbrechen' }));
     fireEvent.press(screen.getByRole('button', { name: 'Als Bild teilen' }));
-    expect(toggle('Name zeigen').props.accessibilityState).toMatchObject({ checked: false });
+    expect(toggle('Name zeigen', false)).toBeTruthy();
     expect(screen.queryByText('Das Bild konnte nicht erstellt werden. Versuche es bitte noch einmal.')).toBeNull();
   });
 
