@@ -10,6 +10,7 @@ import { Button } from './kit';
 import { pictureText, ShareCard } from './ShareCard';
 import { shareChartImage } from './shareChartImage';
 import { brand, useDark, usePalette } from './theme';
+import { dialogLayer } from './useConfirm';
 
 /** Text and marks on a violet fill: white on the light scheme's violet, night blue on the lighter dark one (AA). */
 function useOnPrimary(): string {
@@ -88,7 +89,7 @@ export function ShareImageButton({ saved }: { saved: SavedChart }) {
       <Button label={t('bild.teilen')} onPress={show} secondary />
       {open ? (
         <Modal transparent animationType="fade" visible onRequestClose={close}>
-          <View style={styles.layer}>
+          <View style={[dialogLayer, styles.layer]}>
             <View
               role="dialog"
               aria-modal
@@ -137,13 +138,8 @@ export function ShareImageButton({ saved }: { saved: SavedChart }) {
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(25, 18, 51, 0.45)',
-    padding: 12,
-  },
+  // Less margin than the confirmation: the preview needs the width.
+  layer: { padding: 12 },
   dialog: {
     width: '100%',
     maxWidth: 400,

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Sharing from 'expo-sharing';
 import { captureRef } from 'react-native-view-shot';
 
+import { PROJECTOR, savedChart } from '../../domain/__fixtures__/charts';
 import type { SavedChart } from '../../domain/savedChart';
 import i18n from '../../i18n';
 import { ShareImageButton } from '../ShareImageButton';
@@ -11,27 +12,16 @@ jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
 const capture = captureRef as jest.Mock;
 const share = Sharing.shareAsync as jest.Mock;
 
-const saved = (name: string): SavedChart => ({
-  id: '1990-04-17|08:30|Europe/Berlin',
-  name,
-  birth: {
-    date: '1990-04-17',
-    time: '08:30',
-    tz: 'Europe/Berlin',
-    place: { name: 'Köln', display: 'Köln, DE', lat: 50.9, lng: 6.9 },
-  },
-  chart: {
-    type: 'projector',
-    authority: 'milz',
-    profile: '4/6',
-    definition: 'split',
-    centers: ['root', 'spleen'],
-    channels: [[18, 58]],
-    personality: { sun: { gate: 13, line: 4 } },
-    design: { sun: { gate: 58, line: 2 } },
-  },
-  createdAt: '',
-});
+const saved = (name: string): SavedChart =>
+  savedChart(PROJECTOR, {
+    name,
+    birth: {
+      date: '1990-04-17',
+      time: '08:30',
+      tz: 'Europe/Berlin',
+      place: { name: 'Köln', display: 'Köln, DE', lat: 50.9, lng: 6.9 },
+    },
+  });
 
 const preview = () => screen.getByRole('image').props.accessibilityLabel as string;
 const toggle = (name: string, checked?: boolean) => screen.getByRole('checkbox', { name, checked });
