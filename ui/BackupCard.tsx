@@ -9,8 +9,8 @@ import type { BackupFault } from '../domain/backup';
 import { Button, Card, H } from './kit';
 import { useDark, usePalette } from './theme';
 
-// The delete red of the dialogs, lightened on the dark card so that it keeps 3:1 as a mark.
-const DANGER = { light: '#c8322b', dark: '#ff8a80' };
+// The palette's red reaches only 2.9:1 on the dark card; a lighter red keeps the mark at 3:1 and more.
+const DARK_DANGER = '#ff8a80';
 
 interface Note {
   text: string;
@@ -52,7 +52,7 @@ export function importNote(t: TFunction, outcome: ImportOutcome): Note {
 export function BackupCard({ onRestored }: { onRestored: () => void }) {
   const { t } = useTranslation();
   const c = usePalette();
-  const danger = useDark() ? DANGER.dark : DANGER.light;
+  const danger = useDark() ? DARK_DANGER : c.danger;
   const [note, setNote] = useState<Note | undefined>();
   const busy = useRef(false);
 

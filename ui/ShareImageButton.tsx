@@ -12,9 +12,13 @@ import { shareChartImage } from './shareChartImage';
 import { brand, useDark, usePalette } from './theme';
 import { dialogLayer } from './useConfirm';
 
-/** Text and marks on a violet fill: white on the light scheme's violet, night blue on the lighter dark one (AA). */
+/**
+ * Text and marks on a violet fill. White on the dark scheme's lighter violet reaches only 3.1:1,
+ * so there the night blue (5.7:1) takes its place.
+ */
 function useOnPrimary(): string {
-  return useDark() ? brand.nacht : '#ffffff';
+  const c = usePalette();
+  return useDark() ? brand.night : c.onPrimary;
 }
 
 /** A labelled checkbox row; on the web Space toggles it too, as it does a native checkbox. */
@@ -89,7 +93,7 @@ export function ShareImageButton({ saved }: { saved: SavedChart }) {
       <Button label={t('bild.teilen')} onPress={show} secondary />
       {open ? (
         <Modal transparent animationType="fade" visible onRequestClose={close}>
-          <View style={[dialogLayer, styles.layer]}>
+          <View style={[dialogLayer, styles.layer, { backgroundColor: c.overlay }]}>
             <View
               role="dialog"
               aria-modal
