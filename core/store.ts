@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { type BackupFault, backupFileName, backupText, mergeCharts, parseBackup } from '../domain/backup';
 import type { Chart } from '../domain/chart';
 import type { Lang } from '../domain/lang';
 import { type Birth, chartId, parseSavedChart, type SavedChart } from '../domain/savedChart';
@@ -79,6 +80,49 @@ export async function getActiveChart(): Promise<SavedChart | undefined> {
   if (list.length === 0) return undefined;
   const active = await AsyncStorage.getItem(ACTIVE);
   return list.find((c) => c.id === active) ?? list[0];
+}
+
+export interface BackupExport {
+  text: string;
+  fileName: string;
+  /** Charts in the file. */
+  count: number;
+  /** Stored records this version cannot read; they stay on the device but are not in the file. */
+  left: number;
+}
+
+export async function exportBackup(now = new Date()): Promise<BackupExport> {
+  const { charts, unreadable } = await readList();
+  return {
+    text: backupText(charts, now),
+    fileName: backupFileName(now),
+    count: charts.length,
+    left: unreadable.length,
+  };
+}
+
+export type ImportOutcome =
+  | { ok: true; added: number; skipped: number; renamed: number }
+  /** `kept`: the charts on the device, all of them untouched. */
+  | { ok: false; fault: BackupFault; kept: number };
+
+/**
+ * Merges a backup file into the saved list. The list is written once, at the end, and only when
+ * something is added: a bad file, or one that holds nothing new, leaves the store as it was. The
+ * order of the charts already there and the active chart never change.
+ */
+export async function importBackup(text: string): Promise<ImportOutcome> {
+  const { charts, unreadable } = await readList();
+  const parsed = parseBackup(text);
+  if (!parsed.ok) return { ok: false, fault: parsed.fault, kept: charts.length };
+  const reserved = unreadable.flatMap((r) =>
+    typeof r === 'object' && r !== null && typeof (r as { id?: unknown }).id === 'string'
+      ? [(r as { id: string }).id]
+      : [],
+  );
+  const merged = mergeCharts(charts, parsed.charts, reserved);
+  if (merged.added > 0) await writeList(merged.charts, unreadable);
+  return { ok: true, added: merged.added, skipped: merged.skipped, renamed: merged.renamed };
 }
 
 export async function getLang(): Promise<Lang | undefined> {

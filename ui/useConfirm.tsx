@@ -65,6 +65,7 @@ export function useConfirm(): [ReactNode, (r: ConfirmRequest) => void] {
 }
 
 const styles = StyleSheet.create({
+  /** The dimmed page behind an in-app dialog, its box centred. */
   layer: {
     flex: 1,
     alignItems: 'center',
@@ -78,3 +79,5 @@ const styles = StyleSheet.create({
   button: { paddingVertical: 10, paddingHorizontal: 14 },
   buttonText: { fontSize: 16, fontWeight: '600' },
 });
+
+export const dialogLayer = styles.layer;

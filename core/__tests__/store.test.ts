@@ -1,8 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { BACKUP_FORMAT, MAX_BACKUP_BYTES } from '../../domain/backup';
 import type { Chart } from '../../domain/chart';
 import { chartId } from '../../domain/savedChart';
-import { deleteChart, getActiveChart, getLang, listCharts, saveChart, setActiveChart, setLang } from '../store';
+import {
+  deleteChart,
+  exportBackup,
+  getActiveChart,
+  getLang,
+  importBackup,
+  listCharts,
+  saveChart,
+  setActiveChart,
+  setLang,
+} from '../store';
 
 const chart = (type: string): Chart => ({
   type,
@@ -100,6 +111,93 @@ describe('saved charts', () => {
     expect(await AsyncStorage.getItem('hd.charts')).toBe('{"not":"a list"}');
     await AsyncStorage.setItem('hd.charts', '{broken');
     await expect(saveChart('', b1, chart('generator'))).rejects.toThrow();
+    expect(await AsyncStorage.getItem('hd.charts')).toBe('{broken');
+  });
+});
+
+describe('backup', () => {
+  const b3 = { date: '2001-09-30', time: '23:59', tz: 'Asia/Tokyo', window: { from: '23:00', to: '23:59' } };
+  const place = { name: 'Köln', display: 'Köln, DE', lat: 50.9, lng: 6.9 };
+  const unreadable = { id: 'old', chart: { type: 'generator' } };
+  const raw = async () => [await AsyncStorage.getItem('hd.charts'), await AsyncStorage.getItem('hd.charts.active')];
+
+  async function threeCharts() {
+    await saveChart('Anna', { ...b1, place }, chart('generator'));
+    await saveChart('', b2, chart('projector'));
+    await saveChart('Ümit', b3, chart('reflector'));
+    await setActiveChart(chartId(b2));
+  }
+
+  it('restores every chart of an export into an empty store, in the same order', async () => {
+    await threeCharts();
+    const before = await listCharts();
+    const exported = await exportBackup(new Date(2026, 0, 2));
+    expect(exported).toMatchObject({ fileName: 'hd-charts-2026-01-02.json', count: 3, left: 0 });
+    await AsyncStorage.clear();
+    expect(await importBackup(exported.text)).toEqual({ ok: true, added: 3, skipped: 0, renamed: 0 });
+    expect(await listCharts()).toEqual(before);
+  });
+
+  it('leaves unreadable records out of the file and says how many', async () => {
+    await AsyncStorage.setItem('hd.charts', JSON.stringify([unreadable]));
+    await saveChart('Anna', b1, chart('generator'));
+    const exported = await exportBackup();
+    expect(exported).toMatchObject({ count: 1, left: 1 });
+    expect(JSON.parse(exported.text).charts.map((c: { name: string }) => c.name)).toEqual(['Anna']);
+  });
+
+  it('adds new charts after the ones there, keeping their order, the active chart and unreadable records', async () => {
+    await saveChart('Ben', b2, chart('projector'));
+    const file = (await exportBackup()).text;
+    await AsyncStorage.clear();
+    await AsyncStorage.setItem('hd.charts', JSON.stringify([unreadable]));
+    await saveChart('Anna', b1, chart('generator'));
+    await saveChart('Ben', b2, chart('generator'));
+    await saveChart('Cem', b3, chart('reflector'));
+    await setActiveChart(chartId(b1));
+    expect(await importBackup(file)).toEqual({ ok: true, added: 1, skipped: 0, renamed: 1 });
+    const list = await listCharts();
+    expect(list.map((c) => [c.id, c.name, c.chart.type])).toEqual([
+      [chartId(b3), 'Cem', 'reflector'],
+      [chartId(b2), 'Ben', 'generator'],
+      [chartId(b1), 'Anna', 'generator'],
+      [`${chartId(b2)}#2`, 'Ben', 'projector'],
+    ]);
+    expect((await getActiveChart())?.id).toBe(chartId(b1));
+    expect(JSON.parse((await AsyncStorage.getItem('hd.charts'))!).at(-1)).toEqual(unreadable);
+  });
+
+  it('writes nothing when every chart of the file is already there', async () => {
+    await threeCharts();
+    const file = (await exportBackup()).text;
+    // The storage mock records every write.
+    const writes = (AsyncStorage.setItem as jest.Mock).mock.calls.length;
+    expect(await importBackup(file)).toEqual({ ok: true, added: 0, skipped: 3, renamed: 0 });
+    expect((AsyncStorage.setItem as jest.Mock).mock.calls.length).toBe(writes);
+  });
+
+  const good = { id: 'x', name: 'Neu', birth: b1, chart: chart('generator'), createdAt: '' };
+  const doc = (over: Record<string, unknown>) =>
+    JSON.stringify({ format: BACKUP_FORMAT, version: 1, exportedAt: '', charts: [good], ...over });
+  it.each([
+    ['not JSON', '{"format": "hd-chart-backup", "charts": [', 'not-json'],
+    ['another format', doc({ format: 'other' }), 'other-format'],
+    ['a newer version', doc({ version: 3 }), 'newer-version'],
+    ['too large', doc({ padding: 'x'.repeat(MAX_BACKUP_BYTES) }), 'too-large'],
+    ['a broken chart after a good one', doc({ charts: [good, { ...good, id: 'y', chart: {} }] }), 'broken-chart'],
+  ])('leaves the store byte for byte as it was for a file that is %s', async (_what, text, kind) => {
+    await AsyncStorage.setItem('hd.charts', JSON.stringify([unreadable]));
+    await threeCharts();
+    const before = await raw();
+    const outcome = await importBackup(text);
+    expect(outcome).toMatchObject({ ok: false, fault: { kind }, kept: 3 });
+    expect(await raw()).toEqual(before);
+  });
+
+  it('refuses to merge into a damaged saved list and leaves it', async () => {
+    await AsyncStorage.setItem('hd.charts', '{broken');
+    await expect(importBackup(doc({}))).rejects.toThrow();
+    await expect(exportBackup()).rejects.toThrow();
     expect(await AsyncStorage.getItem('hd.charts')).toBe('{broken');
   });
 });

@@ -26,6 +26,8 @@ describe('UI text catalogues', () => {
       'rechner',
       'wissen',
       'mehr',
+      'sicherung',
+      'bild',
       'typ',
       'strategie',
       'autoritaet',
@@ -57,7 +59,13 @@ describe('UI text catalogues', () => {
   });
 
   it('contain every key the code looks up', () => {
-    const known = new Set(flat(de).map(([k]) => k));
+    const keys = flat(de).map(([k]) => k);
+    // A counted text is looked up by its stem; i18next picks the plural form, which needs both forms.
+    const stems = keys.flatMap((k) => {
+      const stem = k.replace(/_one$/, '');
+      return stem !== k && keys.includes(`${stem}_other`) ? [stem] : [];
+    });
+    const known = new Set([...keys, ...stems]);
     const root = path.resolve(__dirname, '../..');
     const files: string[] = [];
     const walk = (dir: string) => {

@@ -21,6 +21,7 @@ import { EvaluationView } from '../EvaluationView';
 import { Button, Card, Chip, Disclaimer, H, Row, Screen } from '../kit';
 import { linkText, openExternal } from '../open';
 import { ReadingSheet } from '../ReadingSheet';
+import { ShareImageButton } from '../ShareImageButton';
 import { usePalette } from '../theme';
 import { useAfterFirstPaint } from '../useAfterFirstPaint';
 import { useConfirm } from '../useConfirm';
@@ -137,6 +138,7 @@ export function ChartScreen() {
         <Bodygraph chart={chart} lang={lang} selected={selection} onSelect={setSelection} />
         <Text style={[styles.tip, { color: c.muted }]}>{t('chart.tipp')}</Text>
       </Card>
+      <ShareImageButton saved={saved} />
       {belowFold ? (
         <>
           <H>{t('aktivierungen.titel')}</H>

@@ -11,6 +11,7 @@ import { type Lang, toLang } from '../../domain/lang';
 import type { SavedChart } from '../../domain/savedChart';
 import { HOME_PATH, LEGAL_PATH } from '../../domain/sitePaths';
 import { switchLanguage, valueLabel } from '../../i18n';
+import { BackupCard } from '../BackupCard';
 import { Button, Card, Disclaimer, H, Screen } from '../kit';
 import { openExternal, openInApp } from '../open';
 import { usePalette } from '../theme';
@@ -41,6 +42,8 @@ export function MoreScreen() {
       };
     }, []),
   );
+
+  const reload = () => listCharts().then(setCharts, () => {});
 
   const choose = (id: string) =>
     setActiveChart(id).then(
@@ -77,6 +80,8 @@ export function MoreScreen() {
         <View style={styles.gap} />
         <Button label={t('chart.neuesChart')} onPress={() => router.push('/rechner')} secondary />
       </Card>
+
+      <BackupCard onRestored={reload} />
 
       <H>{t('mehr.sprache')}</H>
       <Card>
