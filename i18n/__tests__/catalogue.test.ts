@@ -33,6 +33,7 @@ describe('UI text catalogues', () => {
       'zentrum',
       'aktivierungen',
       'sheet',
+      'verbindung',
     ]);
     expect(Object.keys(de.chart)).toHaveLength(13);
     expect(Object.keys(de.rechner)).toHaveLength(20);
