@@ -76,6 +76,9 @@ export function MoreScreen() {
         ))}
         <View style={styles.gap} />
         <Button label={t('chart.neuesChart')} onPress={() => router.push('/rechner')} secondary />
+        {charts.length > 0 && (
+          <Button label={t('verbindung.ansehen')} onPress={() => router.push('/verbindung')} secondary />
+        )}
       </Card>
 
       <H>{t('mehr.sprache')}</H>
