@@ -8,7 +8,7 @@ import { drawingColors } from '../domain/palette';
 import i18n from '../i18n';
 import type { Selection } from '../interpretation/types';
 import { useDark } from '../ui/theme';
-import { CENTER_COLOR, halfStrokes, SCHEME } from './colors';
+import { CENTER_COLOR, halfStrokes, SCHEME, type Stroke, type StrokeSet } from './colors';
 import { CENTER_KEYS, CENTER_PATHS, CENTERS, CHANNEL_GEO, GATE_LABELS, VIEW_H, VIEW_W } from './layout';
 
 // SVG text on the web would default to a serif face; phones use their system font.
@@ -25,13 +25,17 @@ export interface BodygraphProps {
   lang?: string;
   onSelect?: (s: Selection) => void;
   selected?: Selection | null;
+  /** How each gate's half of a channel is drawn, by who activates it; the chart's two sides by default. */
+  strokes?: StrokeSet;
+  /** A band behind these channels, by channel key. */
+  bands?: Readonly<Record<string, Stroke>>;
 }
 
 function isSel(selected: Selection | null | undefined, kind: Selection['kind'], key: string): boolean {
   return !!selected && selected.kind === kind && selected.key === key;
 }
 
-function BodygraphView({ chart, lang, onSelect, selected }: BodygraphProps) {
+function BodygraphView({ chart, lang, onSelect, selected, strokes, bands }: BodygraphProps) {
   const [width, setWidth] = useState(0);
   const col = useDark() ? SCHEME.dark : SCHEME.light;
   const centerName = i18n.getFixedT(toLang(lang));
@@ -55,6 +59,7 @@ function BodygraphView({ chart, lang, onSelect, selected }: BodygraphProps) {
           {CHANNELS.map(([g1, g2], k) => {
             const key = CHANNEL_KEYS[k];
             const { a, b, m } = CHANNEL_GEO[k];
+            const band = bands && Object.hasOwn(bands, key) ? bands[key] : undefined;
             const halves = [
               { gate: g1, end: a },
               { gate: g2, end: b },
@@ -71,6 +76,19 @@ function BodygraphView({ chart, lang, onSelect, selected }: BodygraphProps) {
                   strokeWidth={16}
                   strokeLinecap="butt"
                 />
+                {band && (
+                  <Line
+                    x1={a.x}
+                    y1={a.y}
+                    x2={b.x}
+                    y2={b.y}
+                    stroke={band.color}
+                    strokeDasharray={band.dash}
+                    strokeOpacity={0.6}
+                    strokeWidth={16}
+                    strokeLinecap="butt"
+                  />
+                )}
                 {isSel(selected, 'channel', key) && (
                   <Line
                     x1={a.x}
@@ -85,7 +103,7 @@ function BodygraphView({ chart, lang, onSelect, selected }: BodygraphProps) {
                 )}
                 {halves.map(({ gate, end }) => {
                   const state = activationState(gate, chart);
-                  return halfStrokes(state).map((s, i) => (
+                  return halfStrokes(state, strokes).map((s, i) => (
                     <Line
                       key={`${gate}-${i}`}
                       x1={end.x}

@@ -1,5 +1,6 @@
 // How the drawing colours what it shows: centers, the two sides' halves of a channel, the scheme.
 import type { ActivationState } from '../domain/chart';
+import type { ConnectionKind } from '../domain/connection';
 import { drawingColors } from '../domain/palette';
 
 export const CENTER_COLOR = drawingColors.center;
@@ -10,15 +11,42 @@ export interface Stroke {
   dash?: string;
 }
 
-export function halfStrokes(state: ActivationState | string): Stroke[] {
-  switch (state) {
-    case 'p':
-      return [{ color: drawingColors.personality }];
-    case 'd':
-      return [{ color: drawingColors.design }];
-    case 'both':
-      return [{ color: drawingColors.personality }, { color: drawingColors.design, dash: '7 7' }];
-    default:
-      return [{ color: drawingColors.inactive }];
-  }
+/** How one half of a channel is drawn, by who activates its gate. */
+export type StrokeSet = Readonly<Record<ActivationState, readonly Stroke[]>>;
+
+/** One chart: Personality solid, Design solid in red, both with red dashes over the Personality line. */
+export const SIDE_STROKES: StrokeSet = {
+  p: [{ color: drawingColors.personality }],
+  d: [{ color: drawingColors.design }],
+  both: [{ color: drawingColors.personality }, { color: drawingColors.design, dash: '7 7' }],
+  none: [{ color: drawingColors.inactive }],
+};
+
+export function halfStrokes(state: ActivationState | string, set: StrokeSet = SIDE_STROKES): readonly Stroke[] {
+  return Object.hasOwn(set, state) ? set[state as ActivationState] : set.none;
 }
+
+export const PERSON_DASH = '6 5';
+
+/**
+ * Two people: the first solid, the second dashed on the idle track, both as the first's line
+ * with the second's dashes, so the two differ by pattern as well as by colour.
+ */
+export function personStrokes(dark: boolean): StrokeSet {
+  const { personA: a, personB: b } = SCHEME[dark ? 'dark' : 'light'];
+  const idle = { color: drawingColors.inactive };
+  return {
+    p: [{ color: a }],
+    d: [idle, { color: b, dash: PERSON_DASH }],
+    both: [{ color: a }, { color: b, dash: PERSON_DASH }],
+    none: [idle],
+  };
+}
+
+/** The band behind a channel two people form: each kind its own colour and pattern. */
+export const KIND_BANDS: Readonly<Record<ConnectionKind, Stroke>> = {
+  electromagnetic: { color: drawingColors.kinds.electromagnetic, dash: '2 4' },
+  compromise: { color: drawingColors.kinds.compromise, dash: '14 6' },
+  dominance: { color: drawingColors.kinds.dominance },
+  companionship: { color: drawingColors.kinds.companionship, dash: '10 4 2 4' },
+};

@@ -44,12 +44,22 @@ export interface EvaluationCatalogue {
 /** Flat: "type+authority+profile" → entry. */
 export type CombinationCatalogue = Group<TextEntry>;
 
+/**
+ * Connection charts: what they are (`grundlagen`: einfuehrung, zentren, grenzen) and the four
+ * kinds of channel two people form (`arten`, by ConnectionKind).
+ */
+export interface ConnectionCatalogue {
+  grundlagen: Group<TextEntry>;
+  arten: Group<TextEntry>;
+}
+
 export interface CatalogueSet {
   elemente: ElementCatalogue;
   auswertung: EvaluationCatalogue;
   kombinationen: CombinationCatalogue;
   /** The 13 bodies of a chart side, by their wire keys (sun, northNode …). */
   koerper: Group<ElementEntry>;
+  verbindung: ConnectionCatalogue;
 }
 
 export type Catalogues = Readonly<Record<Lang, CatalogueSet>>;
@@ -60,6 +70,7 @@ export const EMPTY_CATALOGUES: CatalogueSet = {
   auswertung: { typ: {}, autoritaet: {}, profil: {}, definition: {}, 'typ-autoritaet': {}, linie: {}, sonne: {} },
   kombinationen: {},
   koerper: {},
+  verbindung: { grundlagen: {}, arten: {} },
 };
 
 /** The set of a language, from catalogues that may hold only some languages yet. */

@@ -78,11 +78,21 @@ export const drawingColors = {
   selection: brand.gold,
   onSelection: brand.night,
   outline: '#000000',
+  /** The band behind a channel two people form, by its kind (ConnectionKind). */
+  kinds: {
+    electromagnetic: '#9b59e0',
+    compromise: '#e0528f',
+    dominance: '#3f7be0',
+    companionship: '#2f9e5a',
+  },
   scheme: {
     light: {
       /** The two sides as text and marks on the page background (tables, legends). */
       personalityText: '#1d1d2b',
       designText: '#b03427',
+      /** Two people in one drawing: 3 : 1 or more against the drawing's background. */
+      personA: '#0d6b73',
+      personB: '#b2441a',
       bgInner: '#f6f2fc',
       bgOuter: '#ece5f7',
       openFill: '#ffffff',
@@ -95,6 +105,8 @@ export const drawingColors = {
     dark: {
       personalityText: '#ece8f7',
       designText: '#ff8a7a',
+      personA: '#5fd0c5',
+      personB: '#f4a261',
       bgInner: '#2a2158',
       bgOuter: '#191233',
       openFill: '#221a47',

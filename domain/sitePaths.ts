@@ -43,6 +43,12 @@ export const KNOWLEDGE_PATH = {
 
 export type KnowledgeKey = keyof typeof KNOWLEDGE_PATH;
 
+/** Connection charts and the four kinds of channel two people can form. */
+export const CONNECTION_PATH: PathPair = {
+  de: '/wissen/verbindungscharts',
+  en: '/en/knowledge/connection-charts',
+};
+
 export const LEGAL_PATH = {
   impressum: { de: '/impressum', en: '/en/legal-notice' },
   datenschutz: { de: '/datenschutz', en: '/en/privacy' },

@@ -238,3 +238,59 @@ test('every screen in both languages and both schemes', async () => {
     }
   }
 });
+
+test('two saved charts, their connection, a reading, swapping and the article', async () => {
+  const { page, context, opened } = await openApp(browser, base);
+  await calculate(page, { name: 'Anna', date: '09041948', time: '0014' });
+  await visible(page, 'Anna');
+
+  // With one chart saved, the connection offers the calculator and comes back with both.
+  await page.getByRole('button', { name: 'Verbindung ansehen' }).click();
+  await page.getByText(/^Bisher ist nur ein Chart gespeichert/).waitFor();
+  await page.getByRole('button', { name: 'Weiteres Chart berechnen' }).click();
+  await field(page, 'Name (optional)').fill('Ben');
+  await field(page, 'Geburtsdatum').pressSequentially('01021985');
+  await field(page, 'Geburtszeit').pressSequentially('0304');
+  await page.getByRole('button', { name: 'Berechnen' }).click();
+  await visible(page, 'Anna und Ben');
+  await page.getByText(/^Zusammen seid ihr ein .+: \d+ /).waitFor();
+  await page.locator('svg[viewBox="0 0 600 860"]').waitFor();
+  await shot(page, 'connection');
+
+  // A channel of the list opens its reading, which says who brings which gates.
+  const channel = page.getByRole('button', { name: /^Kanal \d+–\d+ — .+\. Anna: .+ · Ben: / }).first();
+  await channel.scrollIntoViewIfNeeded();
+  await channel.click();
+  const sheet = page.getByTestId('sheet');
+  await sheet.getByText(/ · Anna: .+ · Ben: /).waitFor();
+  await sheet.getByRole('button', { name: 'Schließen' }).click();
+  await sheet.waitFor({ state: 'detached' });
+
+  await page.getByRole('button', { name: 'Personen tauschen' }).click();
+  await visible(page, 'Ben und Anna');
+  // The address keeps the pair: a reload shows the same two in the same order.
+  await page.reload();
+  await visible(page, 'Ben und Anna');
+
+  await page.getByText('Mehr über Verbindungscharts\u00a0→').click();
+  assert.equal(opened.at(-1), `${SITE}/wissen/verbindungscharts`);
+  assert.equal((await fetch(opened.at(-1))).status, 200);
+
+  // The same two from the more screen, in English and the dark scheme.
+  const charts = await page.evaluate(() => JSON.parse(localStorage.getItem('hd.charts')));
+  await context.close();
+  for (const [lang, dark] of [
+    ['en', true],
+    ['de', true],
+    ['en', false],
+  ]) {
+    const other = await openApp(browser, base, { charts, lang, dark });
+    await tab(other.page, lang === 'en' ? 'More' : 'Mehr');
+    await other.page.getByRole('button', { name: lang === 'en' ? 'See connection' : 'Verbindung ansehen' }).click();
+    await other.page.getByRole('button', { name: /^Anna/ }).click();
+    await visible(other.page, lang === 'en' ? 'Ben and Anna' : 'Ben und Anna');
+    await other.page.locator('svg[viewBox="0 0 600 860"]').waitFor();
+    await shot(other.page, `connection-${lang}-${dark ? 'dark' : 'light'}`);
+    await other.context.close();
+  }
+});

@@ -4,6 +4,7 @@ import { StyleSheet, useColorScheme } from 'react-native';
 import type { Chart } from '../../domain/chart';
 import { drawingColors } from '../../domain/palette';
 import { Bodygraph } from '../Bodygraph';
+import { PERSON_DASH, personStrokes } from '../colors';
 
 const { center: CENTER_COLOR, design: D_COLOR, inactive: INACTIVE, personality: P_COLOR } = drawingColors;
 const LIGHT = drawingColors.scheme.light;
@@ -90,6 +91,30 @@ describe('Bodygraph', () => {
       [P_COLOR, 5, undefined],
     ]);
     expect(lines('kanal-1-8')[0]).toMatchObject({ strokeOpacity: 0, strokeLinecap: 'butt' });
+  });
+
+  it('draws two people by their own strokes and bands the channels it is given', () => {
+    const { personA: a, personB: b } = LIGHT;
+    draw({
+      strokes: personStrokes(false),
+      bands: { '1-8': { color: '#123456', dash: '3 3' }, '8-1': { color: '#f00' } },
+    });
+    const drawn = (id: string) => lines(id).map((p) => [color(p), p.strokeWidth, p.strokeDasharray]);
+    // Gate 1 with both people: the first's line under the second's dashes; gate 8 the first's alone.
+    expect(drawn('kanal-1-8')).toEqual([
+      [drawingColors.outline, 16, undefined],
+      ['#123456', 16, '3 3'],
+      [a, 5, undefined],
+      [b, 5, PERSON_DASH],
+      [a, 5, undefined],
+    ]);
+    // Gate 5 the second's alone: dashes on the idle track, and no band for an unnamed channel.
+    expect(drawn('kanal-5-15')).toEqual([
+      [drawingColors.outline, 16, undefined],
+      [INACTIVE, 3, undefined],
+      [INACTIVE, 5, undefined],
+      [b, 5, PERSON_DASH],
+    ]);
   });
 
   it('fills defined centers with their colour and a glow, open ones with the open fill', () => {

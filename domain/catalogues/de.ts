@@ -3,9 +3,11 @@ import auswertung from '../../content/de/auswertung.json';
 import elemente from '../../content/de/elemente.json';
 import koerper from '../../content/de/koerper.json';
 import kombinationen from '../../content/de/kombinationen.json';
+import verbindung from '../../content/de/verbindung.json';
 import type {
   CatalogueSet,
   CombinationCatalogue,
+  ConnectionCatalogue,
   ElementCatalogue,
   ElementEntry,
   EvaluationCatalogue,
@@ -18,6 +20,7 @@ const catalogues: CatalogueSet = {
   auswertung: auswertung as EvaluationCatalogue,
   kombinationen: kombinationen as CombinationCatalogue,
   koerper: koerper as Group<ElementEntry>,
+  verbindung: verbindung satisfies ConnectionCatalogue,
 };
 
 export default catalogues;

@@ -3,9 +3,11 @@ import auswertung from '../../content/en/auswertung.json';
 import elemente from '../../content/en/elemente.json';
 import koerper from '../../content/en/koerper.json';
 import kombinationen from '../../content/en/kombinationen.json';
+import verbindung from '../../content/en/verbindung.json';
 import type {
   CatalogueSet,
   CombinationCatalogue,
+  ConnectionCatalogue,
   ElementCatalogue,
   ElementEntry,
   EvaluationCatalogue,
@@ -18,6 +20,7 @@ const catalogues: CatalogueSet = {
   auswertung: auswertung as EvaluationCatalogue,
   kombinationen: kombinationen as CombinationCatalogue,
   koerper: koerper as Group<ElementEntry>,
+  verbindung: verbindung satisfies ConnectionCatalogue,
 };
 
 export default catalogues;

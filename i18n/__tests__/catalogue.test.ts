@@ -36,6 +36,7 @@ describe('UI text catalogues', () => {
       'aktivierungen',
       'hinweis',
       'sheet',
+      'verbindung',
     ]);
     expect(Object.keys(de.chart)).toHaveLength(13);
     expect(Object.keys(de.rechner)).toHaveLength(20);

@@ -21,6 +21,7 @@ function satz(wort: string): CatalogueSet {
     },
     kombinationen: { 'projector+milz+2/4': t(`${wort}-Kombi`) },
     koerper: {},
+    verbindung: { grundlagen: {}, arten: {} },
     elemente: {
       zentren: {},
       tore: {},

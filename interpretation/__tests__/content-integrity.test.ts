@@ -3,10 +3,13 @@
 import de_a from '../../content/de/auswertung.json';
 import de_e from '../../content/de/elemente.json';
 import de_k from '../../content/de/kombinationen.json';
+import de_v from '../../content/de/verbindung.json';
 import en_a from '../../content/en/auswertung.json';
 import en_e from '../../content/en/elemente.json';
 import en_k from '../../content/en/kombinationen.json';
+import en_v from '../../content/en/verbindung.json';
 import { CHANNELS, PROFILES, TYPE_AUTHORITY_PAIRS } from '../../domain/chart';
+import { CONNECTION_KINDS } from '../../domain/connection';
 
 type Entries = Record<string, Record<string, string>>;
 type Cat = Record<string, Entries>;
@@ -15,6 +18,7 @@ const files: Record<string, { de: Cat; en: Cat }> = {
   elemente: { de: de_e, en: en_e },
   auswertung: { de: de_a, en: en_a },
   kombinationen: { de: { kombination: de_k }, en: { kombination: en_k } },
+  verbindung: { de: de_v, en: en_v },
 };
 const LANGS = ['de', 'en'] as const;
 
@@ -37,6 +41,8 @@ const LENGTH: Record<string, [number, number]> = {
   'linie.text': [260, 310],
   'sonne.text': [340, 440],
   'kombination.text': [730, 970],
+  'grundlagen.text': [380, 520],
+  'arten.text': [300, 440],
 };
 
 function* texts(lang: 'de' | 'en') {
@@ -112,7 +118,10 @@ describe('catalogue structure', () => {
       ['tore', ['titel', 'url', 'text']],
     ] as const)
       for (const e of Object.values(de_e[g])) expect(Object.keys(e)).toEqual(fields);
-    for (const group of [...Object.values(de_a), de_k])
+    expect(Object.keys(de_v)).toEqual(['grundlagen', 'arten']);
+    expect(Object.keys(de_v.grundlagen)).toEqual(['einfuehrung', 'zentren', 'grenzen']);
+    expect(Object.keys(de_v.arten)).toEqual(CONNECTION_KINDS);
+    for (const group of [...Object.values(de_a), de_k, ...Object.values(de_v)])
       for (const e of Object.values(group)) expect(Object.keys(e)).toEqual(['titel', 'text']);
   });
 });

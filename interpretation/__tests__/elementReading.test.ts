@@ -38,8 +38,20 @@ function elemente(wort: string, torWort: string): ElementCatalogue {
 }
 
 const K: Catalogues = {
-  de: { elemente: elemente('Kanal', 'Tor'), auswertung: leer, kombinationen: {}, koerper: {} },
-  en: { elemente: elemente('Channel', 'Gate'), auswertung: leer, kombinationen: {}, koerper: {} },
+  de: {
+    elemente: elemente('Kanal', 'Tor'),
+    auswertung: leer,
+    kombinationen: {},
+    koerper: {},
+    verbindung: { grundlagen: {}, arten: {} },
+  },
+  en: {
+    elemente: elemente('Channel', 'Gate'),
+    auswertung: leer,
+    kombinationen: {},
+    koerper: {},
+    verbindung: { grundlagen: {}, arten: {} },
+  },
 };
 
 function chart(o: { p?: number[]; d?: number[]; channels?: [number, number][]; centers?: string[] } = {}): Chart {

@@ -12,6 +12,7 @@ import {
   bodyPath,
   CALCULATION_PATH,
   channelPath,
+  CONNECTION_PATH,
   gatePath,
   KNOWLEDGE_PATH,
   LEGAL_PATH,
@@ -89,6 +90,7 @@ function appAddresses(): Address[] {
     pair: { de: EVALUATION_PHRASES.de.definitionPath, en: EVALUATION_PHRASES.en.definitionPath },
     up: KNOWLEDGE_PATH.grundlagen,
   });
+  list.push({ what: 'connection charts', pair: CONNECTION_PATH, up: KNOWLEDGE_PATH.grundlagen });
   return list;
 }
 
@@ -174,6 +176,19 @@ describe('article content', () => {
       }
     });
   }
+
+  test('the connection article carries every connection text and is linked from the introduction', () => {
+    for (const lang of LANGS) {
+      const { grundlagen, arten } = CATALOGUES[lang].verbindung;
+      const html = page(CONNECTION_PATH[lang]);
+      assert.ok(html.includes(`<h1>${esc(grundlagen.einfuehrung.titel)}</h1>`), lang);
+      for (const e of [...Object.values(grundlagen), ...Object.values(arten)]) {
+        assert.ok(html.includes(esc(e.text)), `${lang}: ${e.titel}`);
+        if (e !== grundlagen.einfuehrung) assert.ok(html.includes(`<h2>${esc(e.titel)}</h2>`), `${lang}: ${e.titel}`);
+      }
+      assert.ok(page(KNOWLEDGE_PATH.grundlagen[lang]).includes(`href="${CONNECTION_PATH[lang]}"`), lang);
+    }
+  });
 
   test('each overview lists every article of its kind', () => {
     const listed: [PathPair, PathPair[]][] = [

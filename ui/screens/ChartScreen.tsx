@@ -165,6 +165,11 @@ export function ChartScreen() {
         </View>
       </Card>
 
+      <Button
+        label={t('verbindung.ansehen')}
+        onPress={() => router.push({ pathname: '/verbindung', params: { a: saved.id } })}
+        secondary
+      />
       <Button label={t('chart.neuesChart')} onPress={() => router.push('/rechner')} secondary />
       <Button label={t('chart.loeschen')} onPress={askDelete} secondary />
       {confirmDialog}

@@ -79,6 +79,9 @@ export function MoreScreen() {
         ))}
         <View style={styles.gap} />
         <Button label={t('chart.neuesChart')} onPress={() => router.push('/rechner')} secondary />
+        {charts.length > 0 && (
+          <Button label={t('verbindung.ansehen')} onPress={() => router.push('/verbindung')} secondary />
+        )}
       </Card>
 
       <BackupCard onRestored={reload} />

@@ -1,11 +1,14 @@
 // The site's own pages: the start pages, the introduction, the legal notice and the privacy notice.
 // Their claims about the app and the service must stay true: check them when data flows change.
-import { KNOWLEDGE_PATH, type KnowledgeKey, LEGAL_PATH } from '../../../domain/sitePaths';
+import type { Catalogues } from '../../../domain/catalogue';
+import { CATALOGUES } from '../../../domain/catalogues/all';
+import { firstSentence } from '../../../domain/firstSentence';
+import { CONNECTION_PATH, KNOWLEDGE_PATH, type KnowledgeKey, LEGAL_PATH } from '../../../domain/sitePaths';
 import { DEFINITION_PATH } from './evaluationArticles';
 import { START_PATH } from './html';
 import { LABELS } from './labels';
 import type { Block, Item, Lang, Link, Page } from './model';
-import { bilingual, upToStart } from './pageKit';
+import { bilingual, need, upToStart } from './pageKit';
 
 const GEONAMES: Link = { href: 'https://www.geonames.org/', label: 'GeoNames' };
 const CC_BY: Link = { href: 'https://creativecommons.org/licenses/by/4.0/', label: 'CC BY 4.0' };
@@ -169,7 +172,12 @@ const PRIVACY: Record<Lang, Block[]> = {
   ],
 };
 
-export function prosePages(): Page[] {
+function connectionItem(kataloge: Catalogues, lang: Lang): Item {
+  const e = need(kataloge[lang].verbindung.grundlagen, 'einfuehrung', 'verbindung/grundlagen');
+  return { href: CONNECTION_PATH[lang], label: e.titel, note: firstSentence(e.text) };
+}
+
+export function prosePages(kataloge: Catalogues = CATALOGUES): Page[] {
   return [
     ...bilingual(START_PATH, (lang) => ({
       title: LABELS[lang].startTitle,
@@ -189,6 +197,7 @@ export function prosePages(): Page[] {
               ALL_TOPICS.filter((k) => k !== 'grundlagen'),
             ),
             { href: DEFINITION_PATH[lang], label: LABELS[lang].definition.title, note: LABELS[lang].definition.lead },
+            connectionItem(kataloge, lang),
           ],
         },
       ],

@@ -5,6 +5,7 @@ import { type Lang, otherLang } from '../../../domain/lang';
 import type { Reply, Router } from '../http/router';
 import { bodyPages } from './bodyArticles';
 import { calculationPages } from './calculationArticle';
+import { connectionPages } from './connectionArticle';
 import { STYLESHEET } from './css';
 import { elementPages } from './elementArticles';
 import { evaluationPages } from './evaluationArticles';
@@ -36,11 +37,12 @@ const CSS_HEADERS: Readonly<Record<string, string>> = {
 export function buildSite(kataloge: Catalogues = CATALOGUES): Map<string, Page> {
   const byPath = new Map<string, Page>();
   const pages = [
-    ...prosePages(),
+    ...prosePages(kataloge),
     ...evaluationPages(kataloge),
     ...elementPages(kataloge),
     ...bodyPages(kataloge),
     ...calculationPages(),
+    ...connectionPages(kataloge),
   ];
   for (const page of pages) {
     // A catalogue may point an element at another site's full address: nothing to serve here.

@@ -129,6 +129,17 @@ describe('ChartScreen', () => {
     expect(screen.queryByTestId('sheet')).toBeNull();
   });
 
+  it('opens the connection with this chart as the first person', async () => {
+    active.mockResolvedValue(saved('Anna'));
+    render(<ChartScreen />);
+    await focus();
+    fireEvent.press(screen.getByRole('button', { name: 'Verbindung ansehen' }));
+    expect(mockRouter.push).toHaveBeenCalledWith({
+      pathname: '/verbindung',
+      params: { a: '1990-04-17|08:30|Europe/Berlin' },
+    });
+  });
+
   it('follows a language switch without reloading the chart', async () => {
     active.mockResolvedValue(saved(''));
     render(<ChartScreen />);

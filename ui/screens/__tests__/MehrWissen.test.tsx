@@ -39,6 +39,7 @@ describe('MoreScreen', () => {
     render(<MoreScreen />);
     await act(async () => {});
     expect(screen.getByText('—')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Verbindung ansehen' })).toBeNull();
     expect(screen.getByText(/^Version \d+\.\d+\.\d+$/)).toBeTruthy();
     expect(screen.getByText(/System zur Selbstbeobachtung/)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Neues Chart berechnen' }));
@@ -56,6 +57,8 @@ describe('MoreScreen', () => {
     await act(async () => fireEvent.press(screen.getByText('17.05.1990')));
     expect(await AsyncStorage.getItem('hd.charts.active')).toBe('1990-05-17|14:30|UTC');
     expect(mockRouter.navigate).toHaveBeenCalledWith('/');
+    fireEvent.press(screen.getByRole('button', { name: 'Verbindung ansehen' }));
+    expect(mockRouter.push).toHaveBeenCalledWith('/verbindung');
   });
 
   it('stores the language, then switches, and opens the English pages', async () => {

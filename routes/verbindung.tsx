@@ -1,0 +1,3 @@
+import { ConnectionScreen } from '../ui/screens/ConnectionScreen';
+
+export default ConnectionScreen;
