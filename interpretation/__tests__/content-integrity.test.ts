@@ -1,11 +1,13 @@
-// Form rules of the shipped catalogue files: both languages alike, the fixed counts, keys and
-// title forms, and the typography of the texts.
+// Form rules of the shipped catalogue and glossary files: both languages alike, the fixed counts,
+// keys and title forms, and the typography of the texts.
 import de_a from '../../content/de/auswertung.json';
 import de_e from '../../content/de/elemente.json';
+import de_g from '../../content/de/glossar.json';
 import de_k from '../../content/de/kombinationen.json';
 import de_v from '../../content/de/verbindung.json';
 import en_a from '../../content/en/auswertung.json';
 import en_e from '../../content/en/elemente.json';
+import en_g from '../../content/en/glossar.json';
 import en_k from '../../content/en/kombinationen.json';
 import en_v from '../../content/en/verbindung.json';
 import { CHANNELS, PROFILES, TYPE_AUTHORITY_PAIRS } from '../../domain/chart';
@@ -44,6 +46,36 @@ const LENGTH: Record<string, [number, number]> = {
   'grundlagen.text': [380, 520],
   'arten.text': [300, 440],
 };
+
+/** Line breaks, ASCII quotes or markup, and quote pairs of the wrong language or out of balance. */
+function typographyProblems(lang: 'de' | 'en', where: string, text: string, isUrl = false): string[] {
+  const problems: string[] = [];
+  if (/[\n\r\u2028\u2029]/.test(text)) problems.push(`${where}: line break`);
+  if (/["'`<>*_#]|&[a-z]+;/.test(text)) problems.push(`${where}: ASCII quote or markup`);
+  if (isUrl) return problems;
+  const opening = lang === 'de' ? '„' : '“';
+  const closing = lang === 'de' ? '“' : '”';
+  const quotes = text.replace(/(?<=\p{L})’(?=\p{L})|’(?=\s|$)/gu, '');
+  const depth = [...quotes].reduce((d, ch) => (d < 0 ? d : ch === opening ? d + 1 : ch === closing ? d - 1 : d), 0);
+  if (depth !== 0) problems.push(`${where}: unbalanced quotes`);
+  if (lang === 'de' && /”/.test(text)) problems.push(`${where}: English closing quote in German`);
+  if (lang === 'en' && /„/.test(text)) problems.push(`${where}: German opening quote in English`);
+  return problems;
+}
+
+/** Sentences of 40 or more characters that occur in more than one entry, as `entry ~ first entry: sentence`. */
+function repeatedSentences(entries: [entry: string, text: string][]): string[] {
+  const seen = new Map<string, string>();
+  const repeats: string[] = [];
+  for (const [entry, text] of entries)
+    for (const sentence of text.split(/(?<=[.!?])\s+/)) {
+      if (sentence.length < 40) continue;
+      const first = seen.get(sentence);
+      if (first && first !== entry) repeats.push(`${entry} ~ ${first}: ${sentence}`);
+      else seen.set(sentence, entry);
+    }
+  return repeats;
+}
 
 function* texts(lang: 'de' | 'en') {
   for (const [file, byLang] of Object.entries(files))
@@ -144,18 +176,8 @@ describe.each(LANGS)('catalogue texts (%s)', (lang) => {
 
   it('writes plain single paragraphs with typographic quotes and no stray characters', () => {
     const problems: string[] = [];
-    for (const { where, field, text } of texts(lang)) {
-      if (/[\n\r\u2028\u2029]/.test(text)) problems.push(`${where}: line break`);
-      if (/["'`<>*_#]|&[a-z]+;/.test(text)) problems.push(`${where}: ASCII quote or markup`);
-      if (field === 'url') continue;
-      const opening = lang === 'de' ? '„' : '“';
-      const closing = lang === 'de' ? '“' : '”';
-      const quotes = text.replace(/(?<=\p{L})’(?=\p{L})|’(?=\s|$)/gu, '');
-      const depth = [...quotes].reduce((d, ch) => (d < 0 ? d : ch === opening ? d + 1 : ch === closing ? d - 1 : d), 0);
-      if (depth !== 0) problems.push(`${where}: unbalanced quotes`);
-      if (lang === 'de' && /”/.test(text)) problems.push(`${where}: English closing quote in German`);
-      if (lang === 'en' && /„/.test(text)) problems.push(`${where}: German opening quote in English`);
-    }
+    for (const { where, field, text } of texts(lang))
+      problems.push(...typographyProblems(lang, where, text, field === 'url'));
     expect(problems).toEqual([]);
   });
 
@@ -203,18 +225,83 @@ describe.each(LANGS)('catalogue texts (%s)', (lang) => {
   });
 
   it('repeats no sentence of 40 or more characters in two entries', () => {
-    const seen = new Map<string, string>();
-    const repeats: string[] = [];
-    for (const { where, field, text } of texts(lang)) {
-      if (field === 'url' || field === 'titel' || field === 'name') continue;
-      const entry = where.replace(/\.[a-z]+$/, '');
-      for (const sentence of text.split(/(?<=[.!?])\s+/)) {
-        if (sentence.length < 40) continue;
-        const first = seen.get(sentence);
-        if (first && first !== entry) repeats.push(`${entry} ~ ${first}: ${sentence}`);
-        else seen.set(sentence, entry);
-      }
+    const prose = [...texts(lang)].filter(({ field }) => field !== 'url' && field !== 'titel' && field !== 'name');
+    expect(repeatedSentences(prose.map(({ where, text }) => [where.replace(/\.[a-z]+$/, ''), text]))).toEqual([]);
+  });
+});
+
+type Glossary = { titel: string; einleitung: string; hinweis: string; begriffe: { begriff: string; text: string }[] };
+const GLOSSARY: Record<'de' | 'en', Glossary> = { de: de_g, en: en_g };
+
+// Terms the catalogue texts use without a full explanation, with their English names: each must
+// be in the glossary, at the same place in both languages.
+const GLOSSARY_TERMS: [string, string][] = [
+  ['Zentrum', 'Center'],
+  ['Definiert und offen', 'Defined and open'],
+  ['Tor', 'Gate'],
+  ['Hängendes Tor', 'Hanging gate'],
+  ['Kanal', 'Channel'],
+  ['Definition', 'Definition'],
+  ['Motor', 'Motor'],
+  ['Strategie', 'Strategy'],
+  ['Autorität', 'Authority'],
+  ['Signatur', 'Signature'],
+  ['Nicht-Selbst', 'Not-self'],
+  ['Aura', 'Aura'],
+  ['Persönlichkeit und Design', 'Personality and Design'],
+  ['Profil', 'Profile'],
+  ['Projektionsfeld', 'Projection field'],
+  ['Emotionale Welle', 'Emotional wave'],
+  ['Ajna', 'Ajna'],
+  ['G-Zentrum', 'G Center'],
+  ['Schaltkreis', 'Circuit'],
+  ['Individueller Schaltkreis', 'Individual circuit'],
+  ['Kollektiver Schaltkreis', 'Collective circuit'],
+  ['Stammes-Schaltkreis', 'Tribal circuit'],
+];
+
+describe('glossary', () => {
+  it('has the same fields and the same number of terms in both languages', () => {
+    for (const g of [de_g, en_g]) {
+      expect(Object.keys(g)).toEqual(['titel', 'einleitung', 'hinweis', 'begriffe']);
+      for (const term of g.begriffe) expect(Object.keys(term)).toEqual(['begriff', 'text']);
     }
-    expect(repeats).toEqual([]);
+    expect(en_g.begriffe).toHaveLength(de_g.begriffe.length);
+  });
+
+  it('explains every term the catalogues rely on, at the same place in both languages', () => {
+    const at = (lang: 'de' | 'en', name: string) => GLOSSARY[lang].begriffe.findIndex((t) => t.begriff === name);
+    const problems = GLOSSARY_TERMS.flatMap(([de, en]) => {
+      const [i, j] = [at('de', de), at('en', en)];
+      if (i < 0 || j < 0) return [`missing: ${i < 0 ? de : en}`];
+      return i === j ? [] : [`${de} at ${i}, ${en} at ${j}`];
+    });
+    expect(problems).toEqual([]);
+  });
+
+  it.each(['de', 'en'] as const)('%s: fills every field, keeps terms apart and writes clean text', (lang) => {
+    const g = GLOSSARY[lang];
+    const problems: string[] = [];
+    const fields: [string, string][] = [
+      ['titel', g.titel],
+      ['einleitung', g.einleitung],
+      ['hinweis', g.hinweis],
+      ...g.begriffe.flatMap((t, i): [string, string][] => [
+        [`begriffe.${i}.begriff`, t.begriff],
+        [`begriffe.${i}.text`, t.text],
+      ]),
+    ];
+    for (const [where, text] of fields) {
+      if (typeof text !== 'string' || !text.trim()) problems.push(`${where}: empty`);
+      else problems.push(...typographyProblems(lang, where, text));
+    }
+    for (const [i, t] of g.begriffe.entries()) {
+      const n = [...t.text].length;
+      if (n < 120 || n > 400) problems.push(`begriffe.${i} ${t.begriff}: ${n} characters`);
+    }
+    const names = g.begriffe.map((t) => t.begriff.toLocaleLowerCase(lang));
+    for (const name of names.filter((name, i) => names.indexOf(name) !== i)) problems.push(`twice: ${name}`);
+    problems.push(...repeatedSentences(g.begriffe.map((t) => [t.begriff, t.text])));
+    expect(problems).toEqual([]);
   });
 });
