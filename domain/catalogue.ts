@@ -64,6 +64,14 @@ export interface CatalogueSet {
 
 export type Catalogues = Readonly<Record<Lang, CatalogueSet>>;
 
+/**
+ * One language's catalogue files as a set. Passing the imported JSON through the parameter types
+ * checks each file's shape at compile time: a missing group or field fails the typecheck.
+ */
+export function catalogueSet(files: CatalogueSet): CatalogueSet {
+  return files;
+}
+
 /** Nothing found anywhere: what a lookup sees while a language's catalogues are still loading. */
 export const EMPTY_CATALOGUES: CatalogueSet = {
   elemente: { zentren: {}, kanaele: {}, tore: {} },
