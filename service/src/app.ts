@@ -1,7 +1,7 @@
 // The service's routes; new pages are added here.
 import { chartHandler } from './api/chart';
 import { citiesHandler } from './api/cities';
-import type { CityIndex } from './cities/index';
+import type { CityIndex } from './cities/buildIndex';
 import { Router } from './http/router';
 import { registerSite } from './site/site';
 

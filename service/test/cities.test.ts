@@ -4,8 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
+import { buildIndex } from '../src/cities/buildIndex';
 import { readIndex, writeIndex } from '../src/cities/cache';
-import { buildIndex } from '../src/cities/index';
 import { latinKeyInto, searchKey } from '../src/cities/normalize';
 import { alternateNames, loadPlaces, placeName } from '../src/cities/places';
 import { searchCities } from '../src/cities/search';

@@ -1,7 +1,7 @@
 import type { AddressInfo } from 'node:net';
 
 import { createRouter } from '../src/app';
-import type { CityIndex } from '../src/cities/index';
+import type { CityIndex } from '../src/cities/buildIndex';
 import { loadCityIndex } from '../src/cities/load';
 import { createHttpServer } from '../src/http/server';
 

@@ -1,5 +1,5 @@
 // GET /api/cities.php?q=…&limit=…
-import type { CityIndex } from '../cities/index';
+import type { CityIndex } from '../cities/buildIndex';
 import { searchCities } from '../cities/search';
 import { type Handler, json } from '../http/router';
 import { API_HEADERS } from './headers';

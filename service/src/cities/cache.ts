@@ -17,7 +17,7 @@ import {
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import type { CityIndex, KeyTable } from './index';
+import type { CityIndex, KeyTable } from './buildIndex';
 import type { Places } from './places';
 
 const MAGIC = 'hd-cities\n';
@@ -43,7 +43,7 @@ const PLACE_COLUMNS = [
 const TABLE_COLUMNS = ['start', 'len', 'place', 'ref', 'tree'] as const;
 
 // The modules whose code decides what the index holds: a change to any of them is a new index.
-const BUILD_SOURCES = ['places.ts', 'normalize.ts', 'keysort.ts', 'index.ts', 'cache.ts'];
+const BUILD_SOURCES = ['places.ts', 'normalize.ts', 'keysort.ts', 'buildIndex.ts', 'cache.ts'];
 
 /** Names the index built from these inputs by this code under this Unicode version. */
 export function fingerprint(inputs: string[]): string {

@@ -2,8 +2,8 @@
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { buildIndex, type CityIndex } from './buildIndex';
 import { fingerprint, pruneOthers, readIndex, writeIndex } from './cache';
-import { buildIndex, type CityIndex } from './index';
 import { defaultDataFile, defaultRegionsFile, loadPlaces, loadRegions } from './places';
 
 /** node_modules/.cache of the service package, where build tools keep theirs. */

@@ -1,6 +1,7 @@
 // City search: whole-name matches first, then name prefixes, then word prefixes inside a
 // name; within each, the most populous places first.
-import { byPopulation, type CityIndex, equalRange, type KeyTable, prefixRange } from './index';
+import type { CityIndex, KeyTable } from './buildIndex';
+import { byPopulation, equalRange, prefixRange } from './keyRanges';
 import { searchKey } from './normalize';
 import { alternateNames, countryCode, placeName, regionName, timezoneName } from './places';
 

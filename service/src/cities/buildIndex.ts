@@ -1,6 +1,7 @@
-// Name keys of all places, sorted as bytes, with a population tournament tree on top, so
-// that the most populous places under any key prefix come out first without scanning
-// the whole prefix range. Keys live in one byte buffer; no string per key is kept.
+// Building the city index: name keys of all places, sorted as bytes, with a population
+// tournament tree on top, so that the most populous places under any key prefix come out
+// first without scanning the whole prefix range (keyRanges.ts walks it). Keys live in one
+// byte buffer; no string per key is kept.
 import { sortKeys } from './keysort';
 import { latinKeyInto, searchKey, umlautKey } from './normalize';
 import type { Places } from './places';
@@ -109,7 +110,8 @@ class SeenKeys {
   }
 }
 
-function better(pop: Float64Array, place: Int32Array, a: number, b: number): number {
+/** Of two positions (-1: none), the one of the more populous place; on a tie the lower position. */
+export function morePopulous(pop: Float64Array, place: Int32Array, a: number, b: number): number {
   if (a < 0) return b;
   if (b < 0) return a;
   const pa = pop[place[a]];
@@ -142,7 +144,7 @@ function finish(blob: Uint8Array, e: Entries, pop: Float64Array): KeyTable {
     t.place[i] = e.place[o];
     t.ref[i] = e.ref[o];
   }
-  for (let k = leaves - 1; k >= 1; k--) t.tree[k] = better(pop, t.place, node(2 * k), node(2 * k + 1));
+  for (let k = leaves - 1; k >= 1; k--) t.tree[k] = morePopulous(pop, t.place, node(2 * k), node(2 * k + 1));
   return t;
 }
 
@@ -210,96 +212,4 @@ export function buildIndex(places: Places): CityIndex {
   const t1 = finish(keys, names, pop);
   const t2 = finish(keys, words, pop);
   return { places, names: t1, words: t2 };
-}
-
-/**
- * Compares key e with q: < 0, 0 or > 0. With `asPrefix`, a key that starts with q counts as equal.
- */
-function compare(t: KeyTable, e: number, q: Uint8Array, asPrefix: boolean): number {
-  const len = t.len[e];
-  const s = t.start[e];
-  const n = Math.min(len, q.length);
-  for (let i = 0; i < n; i++) {
-    const diff = t.blob[s + i] - q[i];
-    if (diff !== 0) return diff;
-  }
-  if (asPrefix && len >= q.length) return 0;
-  return len - q.length;
-}
-
-/** First position at which `atOrAfter` holds, for a predicate that is false, then true. */
-function search(t: KeyTable, atOrAfter: (e: number) => boolean): number {
-  let lo = 0;
-  let hi = t.size;
-  while (lo < hi) {
-    const mid = (lo + hi) >>> 1;
-    if (atOrAfter(mid)) hi = mid;
-    else lo = mid + 1;
-  }
-  return lo;
-}
-
-/** Positions of keys equal to q. */
-export function equalRange(t: KeyTable, q: Uint8Array): [number, number] {
-  return [search(t, (e) => compare(t, e, q, false) >= 0), search(t, (e) => compare(t, e, q, false) > 0)];
-}
-
-/** Positions of keys that start with q. */
-export function prefixRange(t: KeyTable, q: Uint8Array): [number, number] {
-  return [search(t, (e) => compare(t, e, q, false) >= 0), search(t, (e) => compare(t, e, q, true) > 0)];
-}
-
-function bestIn(t: KeyTable, pop: Float64Array, lo: number, hi: number): number {
-  const node = (k: number) => (k >= t.leaves ? k - t.leaves : t.tree[k]);
-  let best = -1;
-  for (let l = lo + t.leaves, r = hi + t.leaves; l < r; l >>= 1, r >>= 1) {
-    if (l & 1) best = better(pop, t.place, best, node(l++));
-    if (r & 1) best = better(pop, t.place, best, node(--r));
-  }
-  return best;
-}
-
-/** Positions in [lo, hi) from most to least populous place (ties: lower position first). */
-export function* byPopulation(t: KeyTable, pop: Float64Array, lo: number, hi: number): Generator<number> {
-  // A max-heap of sub-ranges, each keyed by its best position.
-  type Range = [lo: number, hi: number, best: number];
-  const heap: Range[] = [];
-  const before = (a: Range, b: Range) => better(pop, t.place, a[2], b[2]) === a[2];
-  const push = (l: number, h: number) => {
-    if (l >= h) return;
-    const item: Range = [l, h, bestIn(t, pop, l, h)];
-    let i = heap.length;
-    heap.push(item);
-    while (i > 0) {
-      const parent = (i - 1) >> 1;
-      if (!before(item, heap[parent])) break;
-      heap[i] = heap[parent];
-      i = parent;
-    }
-    heap[i] = item;
-  };
-  const take = (): Range => {
-    const top = heap[0];
-    const last = heap.pop()!;
-    if (heap.length > 0) {
-      let i = 0;
-      for (;;) {
-        const l = 2 * i + 1;
-        if (l >= heap.length) break;
-        const c = l + 1 < heap.length && before(heap[l + 1], heap[l]) ? l + 1 : l;
-        if (!before(heap[c], last)) break;
-        heap[i] = heap[c];
-        i = c;
-      }
-      heap[i] = last;
-    }
-    return top;
-  };
-  push(lo, hi);
-  while (heap.length > 0) {
-    const [l, h, best] = take();
-    yield best;
-    push(l, best);
-    push(best + 1, h);
-  }
 }
