@@ -1,15 +1,8 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
-import { buildIndex } from '../src/cities/buildIndex';
-import { readIndex, writeIndex } from '../src/cities/cache';
-import { latinKeyInto, searchKey } from '../src/cities/normalize';
-import { alternateNames, loadPlaces, placeName } from '../src/cities/places';
 import { searchCities } from '../src/cities/search';
-import { cityIndex } from './helpers';
+import { cityIndex, smallIndex } from './helpers';
 
 const first = (q: string) => searchCities(cityIndex(), q, 8)[0];
 
@@ -88,88 +81,8 @@ describe('ranking on the GeoNames data', () => {
   });
 });
 
-test('the byte-level key equals searchKey for every name of the data set it accepts', () => {
-  const places = cityIndex().places;
-  const out = new Uint8Array(4096);
-  let checked = 0;
-  for (let i = 0; i < places.count; i++) {
-    for (const name of [placeName(places, i), ...alternateNames(places, i)]) {
-      const bytes = Buffer.from(name, 'utf8');
-      const end = latinKeyInto(bytes, 0, bytes.length, out, 0);
-      if (end < 0) continue;
-      checked++;
-      const key = Buffer.from(out.subarray(0, end)).toString('utf8');
-      if (key !== searchKey(name)) assert.fail(`${JSON.stringify(name)}: ${key} ≠ ${searchKey(name)}`);
-    }
-  }
-  assert.ok(checked > 500_000, `only ${checked} names on the byte path`);
-});
-
-describe('search keys', () => {
-  const cases: [string, string][] = [
-    ['München', 'munchen'],
-    ['Frankfurt (Oder)', 'frankfurt oder'],
-    ['  St. Gallen ', 'st gallen'],
-    ["L'Aquila", 'laquila'],
-    ['Straße', 'strasse'],
-    ['Łódź', 'lodz'],
-    ['Ærøskøbing', 'aeroskobing'],
-    ['Garmisch-Partenkirchen', 'garmisch partenkirchen'],
-    ['İstanbul', 'istanbul'],
-  ];
-  for (const [text, key] of cases) {
-    test(`${text} → ${key}`, () => {
-      assert.equal(searchKey(text), key);
-      const bytes = Buffer.from(text);
-      const out = new Uint8Array(64);
-      const end = latinKeyInto(bytes, 0, bytes.length, out, 0);
-      // Umlauts take the string path, which also adds the "ue" spelling.
-      if (end >= 0) assert.equal(Buffer.from(out.subarray(0, end)).toString(), key);
-    });
-  }
-});
-
 describe('tiers and population on a small table', () => {
-  // geonameid name asciiname alternatenames lat lon class code cc cc2 admin1 admin2 admin3 admin4 population elevation dem timezone date
-  const row = (id: number, name: string, alts: string, cc: string, admin1: string, pop: number, tz = 'Europe/Berlin') =>
-    [
-      id,
-      name,
-      name,
-      alts,
-      '50.5',
-      '-7.25',
-      'P',
-      'PPL',
-      cc,
-      '',
-      admin1,
-      '',
-      '',
-      '',
-      pop,
-      '',
-      '0',
-      tz,
-      '2020-01-01',
-    ].join('\t');
-  const file = join(mkdtempSync(join(tmpdir(), 'cities-')), 'cities.txt');
-  writeFileSync(
-    file,
-    [
-      row(1, 'Neustadt', '', 'DE', '01', 10_000),
-      row(2, 'Neustadt', 'Nowe Miasto', 'DE', '02', 20_000),
-      row(3, 'Neustadtl', '', 'AT', '03', 900_000),
-      row(4, 'Bad Neustadt', 'Neustadt an der Saale,Neustadt a.d. Saale', 'DE', '02', 5_000_000),
-      row(5, 'Nowhere', 'Neustadt-Süd', 'DE', '01', 1_000),
-      row(6, 'Lost', '', 'DE', '01', 99, ''),
-    ].join('\n') + '\n',
-  );
-  const regions = new Map([
-    ['DE.01', 'Schleswig-Holstein'],
-    ['DE.02', 'Bavaria'],
-  ]);
-  const index = buildIndex(loadPlaces(file, regions));
+  const index = smallIndex();
   const names = (q: string, limit = 10) => searchCities(index, q, limit).map((r) => r.display);
 
   test('whole-name matches by population, then prefixes, then words inside a name', () => {
@@ -194,22 +107,5 @@ describe('tiers and population on a small table', () => {
   test('the umlaut spelling finds the umlaut name', () => {
     assert.deepEqual(names('neustadt-sued'), ['Neustadt-Süd, Schleswig-Holstein, Germany']);
     assert.deepEqual(names('neustadt sud'), ['Neustadt-Süd, Schleswig-Holstein, Germany']);
-  });
-
-  test('the stored index answers like the built one; a damaged file is not used', () => {
-    const dir = mkdtempSync(join(tmpdir(), 'cities-cache-'));
-    const stored = join(dir, 'index.bin');
-    writeIndex(stored, index);
-    const reread = readIndex(stored);
-    assert.ok(reread);
-    for (const q of ['neustadt', 'saale', 'nowe', 'neustadt-sued', 'bad']) {
-      assert.deepEqual(searchCities(reread, q, 10), searchCities(index, q, 10), q);
-    }
-    const bytes = readFileSync(stored);
-    writeFileSync(stored, bytes.subarray(0, bytes.length - 8));
-    assert.equal(readIndex(stored), null);
-    writeFileSync(stored, 'not an index');
-    assert.equal(readIndex(stored), null);
-    assert.equal(readIndex(join(dir, 'missing.bin')), null);
   });
 });
