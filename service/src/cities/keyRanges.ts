@@ -88,6 +88,9 @@ export function* byPopulation(t: KeyTable, pop: Float64Array, lo: number, hi: nu
   push(lo, hi);
   while (heap.length > 0) {
     const [l, h, best] = take();
+    // Each step hands out one position of [l, h) and keeps the rest, so the walk ends after
+    // hi - lo steps; a tree that points elsewhere would make it circle, so it stops here.
+    if (best < l || best >= h) throw new Error('city index tree points outside its range');
     yield best;
     push(l, best);
     push(best + 1, h);

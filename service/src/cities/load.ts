@@ -1,9 +1,10 @@
-// The city index: reread from the cache when one exists for the same data and code, else built.
+// The city index: reread from the cache when a sound one exists for the same data and code,
+// else built (and the cache file written or replaced).
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { buildIndex, type CityIndex } from './buildIndex';
-import { fingerprint, pruneOthers, readIndex, writeIndex } from './cache';
+import { fingerprint, pruneOthers, readIndex, removeLeftovers, writeIndex } from './cache';
 import { defaultDataFile, defaultRegionsFile, loadPlaces, loadRegions } from './places';
 
 /** node_modules/.cache of the service package, where build tools keep theirs. */
@@ -20,8 +21,13 @@ export function loadCityIndex(cacheDir: string | null = process.env.CITY_CACHE_D
   const regionsFile = defaultRegionsFile();
   const dir = cacheDir === 'off' || cacheDir === '' ? null : cacheDir;
   const file = dir ? join(dir, `cities-${fingerprint([dataFile, regionsFile])}.bin`) : null;
-  const cached = file ? readIndex(file) : null;
-  if (cached) return cached;
+  if (dir) removeLeftovers(dir);
+  const stored = file ? readIndex(file) : null;
+  if (stored && 'index' in stored) return stored.index;
+  if (stored && stored.refused !== 'missing') {
+    // Not an error for the caller: the index is rebuilt and the file replaced.
+    console.error(`city index cache refused (${stored.refused}); rebuilding it`);
+  }
   const index = buildIndex(loadPlaces(dataFile, loadRegions(regionsFile)));
   if (file) {
     try {
