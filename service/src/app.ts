@@ -1,10 +1,33 @@
 // The service's routes; new pages are added here.
-import { chartHandler } from './api/chart';
+import { type ChartCaching, chartHandler } from './api/chart';
 import { citiesHandler } from './api/cities';
 import type { CityIndex } from './cities/buildIndex';
-import { Router } from './http/router';
+import { json, Router } from './http/router';
 import { registerSite } from './site/site';
 
-export function createRouter(cities: CityIndex): Router {
-  return registerSite(new Router().get('/api/chart.php', chartHandler).get('/api/cities.php', citiesHandler(cities)));
+/** What a process of the service knows about itself; /healthz reports it. */
+export interface ServiceState {
+  /** Null until the city index is loaded. */
+  cities: CityIndex | null;
+  /** Set once the process has begun to shut down. */
+  stopping: boolean;
+}
+
+export interface AppOptions {
+  chartCaching: ChartCaching;
+}
+
+export function createRouter(state: ServiceState, options: AppOptions = { chartCaching: 'private' }): Router {
+  const router = new Router()
+    .get('/api/chart.php', chartHandler(options.chartCaching))
+    .get(
+      '/api/cities.php',
+      citiesHandler(() => state.cities),
+    )
+    // For load balancers and container platforms: 200 only while this process can answer everything.
+    .get('/healthz', () => {
+      const status = state.stopping ? 'stopping' : state.cities ? 'ok' : 'starting';
+      return json(status === 'ok' ? 200 : 503, { status }, { 'Cache-Control': 'no-store' });
+    });
+  return registerSite(router);
 }

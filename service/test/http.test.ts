@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { startServer } from './helpers';
+import type { ServiceState } from '../src/app';
+import { cityIndex, startServer } from './helpers';
 
 let base = '';
 let close: () => Promise<void> = async () => {};
@@ -14,18 +15,23 @@ after(() => close());
 async function get(path: string, init?: RequestInit) {
   const res = await fetch(base + path, { ...init, signal: AbortSignal.timeout(5000) });
   const text = await res.text();
-  return { status: res.status, headers: res.headers, text, body: text ? JSON.parse(text) : undefined };
+  return {
+    status: res.status,
+    headers: res.headers,
+    text,
+    body: text && res.headers.get('content-type')?.startsWith('application/json') ? JSON.parse(text) : undefined,
+  };
 }
 
 const chart = (q: Record<string, string>) => get(`/api/chart.php?${new URLSearchParams(q)}`);
 
 describe('GET /api/chart.php', () => {
-  test('200 with the chart, CORS and a long cache lifetime', async () => {
+  test('200 with the chart, CORS, kept a month by the browser only', async () => {
     const r = await chart({ date: '1948-04-09', time: '00:14', tz: 'America/Montreal' });
     assert.equal(r.status, 200);
     assert.match(r.headers.get('content-type') ?? '', /^application\/json/);
     assert.equal(r.headers.get('access-control-allow-origin'), '*');
-    assert.match(r.headers.get('cache-control') ?? '', /max-age=31536000/);
+    assert.equal(r.headers.get('cache-control'), 'private, max-age=2592000');
     assert.equal(r.body.type, 'manifestor');
     assert.equal(r.body.authority, 'milz');
     assert.equal(r.body.profile, '5/1');
@@ -48,7 +54,7 @@ describe('GET /api/chart.php', () => {
     assert.equal(r.body.birthUtc, '1990-05-17T12:30:00Z');
   });
 
-  const refused: [string, Record<string, string>, RegExp][] = [
+  const refused: [string, Record<string, string> | string, RegExp][] = [
     ['no query', {}, /missing date/],
     ['malformed date', { date: '17.05.1990', time: '12:00', tz: 'Europe/Berlin' }, /malformed date/],
     ['impossible date', { date: '1990-02-30', time: '12:00', tz: 'Europe/Berlin' }, /impossible/],
@@ -57,10 +63,12 @@ describe('GET /api/chart.php', () => {
     ['unknown zone', { date: '1990-05-17', time: '12:00', tz: 'Europe/Atlantis' }, /time zone/],
     ['year 1799', { date: '1799-05-17', time: '12:00', tz: 'Europe/Berlin' }, /year/],
     ['year 2400', { date: '2400-05-17', time: '12:00', tz: 'Europe/Berlin' }, /year/],
+    ['date twice', 'date=1990-05-17&date=1990-05-18&time=12:00&tz=UTC', /date given more than once/],
+    ['tz twice, even when equal', 'date=1990-05-17&time=12:00&tz=UTC&tz=UTC', /tz given more than once/],
   ];
   for (const [name, q, error] of refused) {
     test(`400 for ${name}`, async () => {
-      const r = await chart(q);
+      const r = typeof q === 'string' ? await get(`/api/chart.php?${q}`) : await chart(q);
       assert.equal(r.status, 400);
       assert.match(r.body.error, error);
       assert.equal(r.headers.get('access-control-allow-origin'), '*');
@@ -103,27 +111,40 @@ describe('GET /api/cities.php', () => {
     });
   }
 
-  for (const limit of ['0', '-1', '1.5', 'abc', '', '8abc', '1e3']) {
-    test(`400 for limit "${limit}"`, async () => {
-      const r = await get(`/api/cities.php?q=Berlin&limit=${encodeURIComponent(limit)}`);
+  const refused: [string, RegExp][] = [
+    ...['0', '-1', '1.5', 'abc', '', '8abc', '1e3'].map((l): [string, RegExp] => [
+      `q=Berlin&limit=${encodeURIComponent(l)}`,
+      /limit must/,
+    ]),
+    ['q=Berlin&q=Paris', /q given more than once/],
+    ['q=Berlin&limit=3&limit=3', /limit given more than once/],
+  ];
+  for (const [query, error] of refused) {
+    test(`400 for ${query}`, async () => {
+      const r = await get(`/api/cities.php?${query}`);
       assert.equal(r.status, 400);
       assert.equal(r.body.success, false);
-      assert.match(r.body.error, /limit/);
+      assert.match(r.body.error, error);
+      assert.equal(r.headers.get('cache-control'), 'no-store');
     });
   }
 });
 
 describe('other requests', () => {
-  test('404 as JSON for an unknown path', async () => {
+  test('404 as JSON with CORS for an unknown API path', async () => {
     const r = await get('/api/nothing.php');
     assert.equal(r.status, 404);
     assert.equal(typeof r.body.error, 'string');
+    assert.equal(r.headers.get('access-control-allow-origin'), '*');
   });
 
-  test('405 for POST', async () => {
+  test('405 for POST, as JSON with CORS, and the connection closed', async () => {
     const r = await get('/api/chart.php?date=1990-05-17&time=12:00&tz=UTC', { method: 'POST', body: 'x' });
     assert.equal(r.status, 405);
     assert.match(r.headers.get('allow') ?? '', /GET/);
+    assert.equal(r.headers.get('access-control-allow-origin'), '*');
+    assert.equal(r.headers.get('connection'), 'close');
+    assert.equal(typeof r.body.error, 'string');
   });
 
   test('HEAD answers the headers without a body', async () => {
@@ -137,6 +158,82 @@ describe('other requests', () => {
     const r = await get('/api/cities.php', { method: 'OPTIONS' });
     assert.equal(r.status, 204);
     assert.equal(r.headers.get('access-control-allow-origin'), '*');
+  });
+
+  test('site pages, the stylesheet and the 404 page say how long to keep them', async () => {
+    const cases: [string, number, string][] = [
+      ['/', 200, 'public, max-age=3600'],
+      ['/wissen/typen', 200, 'public, max-age=3600'],
+      ['/site.css', 200, 'public, max-age=86400'],
+      ['/wissen/nichts', 404, 'no-store'],
+    ];
+    for (const [path, status, caching] of cases) {
+      const r = await get(path);
+      assert.equal(r.status, status, path);
+      assert.equal(r.headers.get('cache-control'), caching, path);
+    }
+  });
+
+  test('a path spelled with an empty segment or a slash too many or too few is redirected, not served', async () => {
+    const cases: [string, number, string | null][] = [
+      ['/wissen//typen', 301, '/wissen/typen'],
+      ['/wissen/typen/', 301, '/wissen/typen'],
+      ['//wissen/typen?x=1', 301, '/wissen/typen?x=1'],
+      ['/en', 301, '/en/'],
+      ['/en//', 301, '/en/'],
+      ['/wissen//nichts', 404, null],
+      ['/api//chart.php?date=1990-05-17&time=12:00&tz=UTC', 404, null],
+      ['/api/cities.php/?q=Berlin', 404, null],
+    ];
+    for (const [path, status, location] of cases) {
+      const r = await get(path, { redirect: 'manual' });
+      assert.equal(r.status, status, path);
+      assert.equal(r.headers.get('location'), location, path);
+    }
+  });
+});
+
+describe('health and settings', () => {
+  test('/healthz: 200 once the city index is loaded, 503 before and while stopping', async () => {
+    const state: ServiceState = { cities: null, stopping: false };
+    const server = await startServer(state);
+    try {
+      const ask = async (path: string) => {
+        const res = await fetch(server.base + path, { signal: AbortSignal.timeout(5000) });
+        return {
+          status: res.status,
+          headers: res.headers,
+          body: (await res.json()) as { status?: string; success?: boolean },
+        };
+      };
+      let r = await ask('/healthz');
+      assert.deepEqual([r.status, r.body], [503, { status: 'starting' }]);
+      r = await ask('/api/cities.php?q=Berlin');
+      assert.deepEqual([r.status, r.body.success], [503, false]);
+      assert.equal(r.headers.get('access-control-allow-origin'), '*');
+      assert.equal(r.headers.get('retry-after'), '1');
+      state.cities = cityIndex();
+      r = await ask('/healthz');
+      assert.deepEqual([r.status, r.body], [200, { status: 'ok' }]);
+      assert.equal(r.headers.get('cache-control'), 'no-store');
+      assert.equal((await ask('/api/cities.php?q=Berlin')).status, 200);
+      state.stopping = true;
+      r = await ask('/healthz');
+      assert.deepEqual([r.status, r.body], [503, { status: 'stopping' }]);
+    } finally {
+      await server.close();
+    }
+  });
+
+  test('CHART_CACHE=public lets shared caches keep chart answers', async () => {
+    const server = await startServer({ cities: cityIndex(), stopping: false }, {}, { chartCaching: 'public' });
+    try {
+      const res = await fetch(`${server.base}/api/chart.php?date=1990-05-17&time=12:00&tz=UTC`);
+      assert.equal(res.status, 200);
+      assert.equal(res.headers.get('cache-control'), 'public, max-age=2592000');
+    } finally {
+      await server.close();
+    }
   });
 });
 

@@ -3,13 +3,22 @@ import { resolveBirth } from '../../../domain/engine/birth';
 import { computeChart } from '../../../domain/engine/computeChart';
 import { nativeEphemeris } from '../chart/nativeEphemeris';
 import { type Handler, json } from '../http/router';
-import { API_HEADERS } from './headers';
+import { NO_STORE, singleValues } from './query';
 
-// Same query, same chart: let browsers and proxies keep it.
-const CACHE_FOREVER = 'public, max-age=31536000, immutable';
+/** Whether shared caches (proxies, CDNs) may keep chart answers, whose addresses hold birth data. */
+export type ChartCaching = 'private' | 'public';
 
-export const chartHandler: Handler = ({ query }) => {
-  const birth = resolveBirth({ date: query.get('date'), time: query.get('time'), tz: query.get('tz') });
-  if (!birth.ok) return json(400, { error: birth.error }, { ...API_HEADERS, 'Cache-Control': 'no-store' });
-  return json(200, computeChart(nativeEphemeris, birth.epochMs), { ...API_HEADERS, 'Cache-Control': CACHE_FOREVER });
-};
+// The chart follows from the query, the time-zone database and this code; the last two change
+// with updates, so an answer is kept a month at most.
+const MAX_AGE_S = 30 * 24 * 3600;
+
+export function chartHandler(caching: ChartCaching): Handler {
+  const cacheControl = `${caching}, max-age=${MAX_AGE_S}`;
+  return ({ query }) => {
+    const params = singleValues(query, ['date', 'time', 'tz'] as const);
+    if (!params.ok) return json(400, { error: params.error }, NO_STORE);
+    const birth = resolveBirth(params.values);
+    if (!birth.ok) return json(400, { error: birth.error }, NO_STORE);
+    return json(200, computeChart(nativeEphemeris, birth.epochMs), { 'Cache-Control': cacheControl });
+  };
+}

@@ -2,7 +2,7 @@
 import type { CityIndex } from '../cities/buildIndex';
 import { searchCities } from '../cities/search';
 import { type Handler, json } from '../http/router';
-import { API_HEADERS } from './headers';
+import { NO_STORE, singleValues } from './query';
 
 export const DEFAULT_LIMIT = 8;
 export const MAX_LIMIT = 50;
@@ -15,17 +15,24 @@ export function parseLimit(text: string | null): number | null {
   return n >= 1 ? Math.min(n, MAX_LIMIT) : null;
 }
 
-export function citiesHandler(index: CityIndex): Handler {
+/** `cities()` is null until the index is loaded. */
+export function citiesHandler(cities: () => CityIndex | null): Handler {
   return ({ query }) => {
-    const limit = parseLimit(query.get('limit'));
+    const index = cities();
+    if (!index) {
+      return json(503, { success: false, error: 'city search is starting' }, { ...NO_STORE, 'Retry-After': '1' });
+    }
+    const params = singleValues(query, ['q', 'limit'] as const);
+    if (!params.ok) return json(400, { success: false, error: params.error }, NO_STORE);
+    const limit = parseLimit(params.values.limit);
     if (limit === null) {
       return json(
         400,
         { success: false, error: `limit must be a whole number from 1 (at most ${MAX_LIMIT} results are given)` },
-        { ...API_HEADERS, 'Cache-Control': 'no-store' },
+        NO_STORE,
       );
     }
-    const results = searchCities(index, query.get('q') ?? '', limit);
-    return json(200, { success: true, results }, { ...API_HEADERS, 'Cache-Control': 'public, max-age=86400' });
+    const results = searchCities(index, params.values.q ?? '', limit);
+    return json(200, { success: true, results }, { 'Cache-Control': 'public, max-age=86400' });
   };
 }

@@ -1,10 +1,10 @@
-// A small path router: exact segments and ":name" parameters, GET (and so HEAD) routes only.
+// A router of exact paths, GET (and so HEAD) routes only. A path matches only as registered:
+// "/wissen//typen" or "/wissen/typen/" is not "/wissen/typen" (the server may redirect them).
 
 export interface RouteRequest {
   method: string;
   path: string;
   query: URLSearchParams;
-  params: Record<string, string>;
   headers: Record<string, string | string[] | undefined>;
 }
 
@@ -16,38 +16,34 @@ export interface Reply {
 
 export type Handler = (req: RouteRequest) => Reply | Promise<Reply>;
 
-interface Route {
-  segments: string[];
-  handler: Handler;
-}
-
-function split(path: string): string[] {
-  return path.split('/').filter((s) => s !== '');
+/** Everything under /api answers JSON to other origins; every other path is the site's. */
+export function isApiPath(path: string): boolean {
+  return path === '/api' || path.startsWith('/api/');
 }
 
 export class Router {
-  private readonly routes: Route[] = [];
+  private readonly routes = new Map<string, Handler>();
 
-  get(pattern: string, handler: Handler): this {
-    this.routes.push({ segments: split(pattern), handler });
+  get(path: string, handler: Handler): this {
+    if (!path.startsWith('/')) throw new Error(`route ${path} does not start with /`);
+    if (this.routes.has(path)) throw new Error(`two routes at ${path}`);
+    this.routes.set(path, handler);
     return this;
   }
 
-  /** The handler and parameters for a path, or null when no route matches. */
-  match(path: string): { handler: Handler; params: Record<string, string> } | null {
-    const parts = split(path);
-    for (const route of this.routes) {
-      if (route.segments.length !== parts.length) continue;
-      const params: Record<string, string> = {};
-      let ok = true;
-      for (let i = 0; i < parts.length && ok; i++) {
-        const seg = route.segments[i];
-        if (seg.startsWith(':')) params[seg.slice(1)] = parts[i];
-        else ok = seg === parts[i];
-      }
-      if (ok) return { handler: route.handler, params };
-    }
-    return null;
+  /** The handler registered at exactly this path, or null. */
+  match(path: string): Handler | null {
+    return this.routes.get(path) ?? null;
+  }
+
+  /**
+   * The registered path that `path` spells with repeated slashes or a trailing slash too many
+   * or too few ("/wissen//typen/" → "/wissen/typen", "/en" → "/en/"), or null when there is none.
+   */
+  canonical(path: string): string | null {
+    const squeezed = path.replace(/\/{2,}/g, '/');
+    const candidates = [squeezed, squeezed.endsWith('/') ? squeezed.slice(0, -1) : `${squeezed}/`];
+    return candidates.find((c) => c !== path && this.routes.has(c)) ?? null;
   }
 }
 

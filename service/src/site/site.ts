@@ -2,7 +2,7 @@
 import type { Catalogues } from '../../../domain/catalogue';
 import { CATALOGUES } from '../../../domain/catalogues/all';
 import { type Lang, otherLang } from '../../../domain/lang';
-import type { Reply, Router } from '../http/router';
+import { isApiPath, type Reply, type Router } from '../http/router';
 import { bodyPages } from './bodyArticles';
 import { calculationPages } from './calculationArticle';
 import { connectionPages } from './connectionArticle';
@@ -33,6 +33,13 @@ const CSS_HEADERS: Readonly<Record<string, string>> = {
   ...SECURITY_HEADERS,
 };
 
+// Pages change only with a new release of the service; a reader on an old copy for an hour (a
+// day for the stylesheet, which changes less often) is the price of not asking on every visit.
+const PAGE_CACHING = { 'Cache-Control': 'public, max-age=3600' };
+const STYLESHEET_CACHING = { 'Cache-Control': 'public, max-age=86400' };
+// A missing page may be added by the next release.
+const NOT_FOUND_CACHING = { 'Cache-Control': 'no-store' };
+
 /** Every page by path. Two pages on one path would hide one of them, so that fails the build. */
 export function buildSite(kataloge: Catalogues = CATALOGUES): Map<string, Page> {
   const byPath = new Map<string, Page>();
@@ -54,16 +61,16 @@ export function buildSite(kataloge: Catalogues = CATALOGUES): Map<string, Page> 
 }
 
 export function registerSite(router: Router, kataloge: Catalogues = CATALOGUES): Router {
-  router.get(STYLESHEET_PATH, () => ({ status: 200, headers: CSS_HEADERS, body: STYLESHEET }));
+  router.get(STYLESHEET_PATH, () => ({
+    status: 200,
+    headers: { ...CSS_HEADERS, ...STYLESHEET_CACHING },
+    body: STYLESHEET,
+  }));
   for (const page of buildSite(kataloge).values()) {
     const body = renderPage(page);
-    router.get(page.path, () => ({ status: 200, headers: HTML_HEADERS, body }));
+    router.get(page.path, () => ({ status: 200, headers: { ...HTML_HEADERS, ...PAGE_CACHING }, body }));
   }
   return router;
-}
-
-function isApiPath(path: string): boolean {
-  return path === '/api' || path.startsWith('/api/');
 }
 
 /** The HTML 404 page for a path outside the API; API paths keep their JSON answer (null). */
@@ -81,5 +88,5 @@ export function notFoundPage(path: string): Reply | null {
       { t: 'list', items: [{ href: START_PATH[lang], label: l.startTitle }] },
     ],
   });
-  return { status: 404, headers: HTML_HEADERS, body };
+  return { status: 404, headers: { ...HTML_HEADERS, ...NOT_FOUND_CACHING }, body };
 }
