@@ -1,8 +1,9 @@
 // npm run bench: chart compute time against its bare ephemeris cost, city query latency,
-// start-up time and resident memory. Loopback only; every loop is bounded.
-import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+// start-up time, resident memory, and throughput with one worker against several.
+// Loopback only; every loop is bounded in count or time.
+import { type ChildProcess, fork, spawn } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -11,9 +12,11 @@ import sweph from 'sweph';
 import { resolveBirth } from '../../domain/engine/birth';
 import { computeChart } from '../../domain/engine/computeChart';
 import { nativeEphemeris } from '../src/chart/nativeEphemeris';
+import type { CityIndex } from '../src/cities/buildIndex';
 import { loadCityIndex } from '../src/cities/load';
 import { alternateNames, placeName } from '../src/cities/places';
 import { searchCities } from '../src/cities/search';
+import type { LoadCount, LoadJob } from './loadClient';
 
 const TARGETS = { ratio: 1.5, cityP99Ms: 1, startupMs: 3000, rssMb: 250 };
 
@@ -91,20 +94,20 @@ function benchCharts(samples: number, rounds: number) {
   };
 }
 
+/** A query as users type it: a prefix of a random place's name or alternate name. */
+function randomPrefix(index: CityIndex): string {
+  const p = index.places;
+  const place = rand(p.count);
+  const names = [placeName(p, place), ...alternateNames(p, place)];
+  const chars = [...names[rand(names.length)]];
+  return chars.slice(0, Math.min(chars.length, 2 + rand(Math.max(1, chars.length - 1)))).join('');
+}
+
 function benchCities(queries: number) {
   const t0 = process.hrtime.bigint();
   const index = loadCityIndex(null);
   const buildMs = ms(process.hrtime.bigint() - t0);
-  const p = index.places;
-  // Queries as users type them: a prefix of a random place's name or alternate name.
-  const qs: string[] = [];
-  for (let i = 0; i < queries; i++) {
-    const place = rand(p.count);
-    const names = [placeName(p, place), ...alternateNames(p, place)];
-    const name = names[rand(names.length)];
-    const chars = [...name];
-    qs.push(chars.slice(0, Math.min(chars.length, 2 + rand(Math.max(1, chars.length - 1)))).join(''));
-  }
+  const qs = Array.from({ length: queries }, () => randomPrefix(index));
   for (const q of qs.slice(0, 2000)) searchCities(index, q, 8); // warm-up
   const times: number[] = [];
   for (const q of qs) {
@@ -116,45 +119,95 @@ function benchCities(queries: number) {
 }
 
 function rssMb(pid: number): number {
-  const m = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'));
-  return m ? Number(m[1]) / 1024 : NaN;
+  try {
+    const m = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'));
+    return m ? Number(m[1]) / 1024 : NaN;
+  } catch {
+    return NaN;
+  }
 }
 
-/** Starts the service `runs` times on one fresh cache directory: the first start builds the index. */
-async function benchStartup(runs: number) {
-  const main = fileURLToPath(new URL('../src/main.ts', import.meta.url));
+/** The worker processes of a running service: children of its supervisor that run the entry point. */
+function workerPids(supervisor: number): number[] {
+  const pids: number[] = [];
+  for (const name of readdirSync('/proc')) {
+    if (!/^\d+$/.test(name)) continue;
+    try {
+      const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
+      const ppid = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+      if (ppid === supervisor && readFileSync(`/proc/${name}/cmdline`, 'utf8').includes('main.ts')) {
+        pids.push(Number(name));
+      }
+    } catch {
+      // Gone meanwhile.
+    }
+  }
+  return pids;
+}
+
+const MAIN = fileURLToPath(new URL('../src/main.ts', import.meta.url));
+/** Where the bench's services listen: BENCH_PORT, else any free port. */
+const BENCH_PORT = process.env.BENCH_PORT ?? '0';
+
+interface Running {
+  child: ChildProcess;
+  base: string;
+  port: number;
+  readyMs: number;
+}
+
+async function startService(env: Record<string, string>): Promise<Running> {
+  const started = performance.now();
+  const child = spawn(process.execPath, ['--import', 'tsx', MAIN], {
+    env: { ...process.env, HOST: '127.0.0.1', PORT: BENCH_PORT, ...env },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const base = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    const timer = setTimeout(() => reject(new Error('no start line within 60 s')), 60_000);
+    child.stdout!.on('data', (b) => {
+      out += b;
+      const m = /listening on (http:\/\/\S+)/.exec(out);
+      if (m) {
+        clearTimeout(timer);
+        resolve(m[1]);
+      }
+    });
+    child.once('exit', (code) => reject(new Error(`service exited with ${code}`)));
+  });
+  return { child, base, port: Number(new URL(base).port), readyMs: performance.now() - started };
+}
+
+async function stopService(s: Running): Promise<void> {
+  const exited = new Promise((resolve) => s.child.once('exit', resolve));
+  s.child.kill('SIGTERM');
+  await exited;
+}
+
+/**
+ * Starts the service `runs` times on one fresh cache directory (the first start builds the
+ * index), with `workers` workers; RSS of the supervisor and of the largest worker.
+ */
+async function benchStartup(runs: number, workers: number) {
   const cacheDir = mkdtempSync(join(tmpdir(), 'hd-bench-cache-'));
   const results: {
     readyMs: number;
     firstAnswersMs: number;
-    rssReady: number;
-    rssLoaded: number;
+    rssSupervisor: number;
+    rssWorkerReady: number;
+    rssWorkerLoaded: number;
     httpP50: number;
     httpP99: number;
   }[] = [];
   for (let run = 0; run < runs; run++) {
     const started = performance.now();
-    const child = spawn(process.execPath, ['--import', 'tsx', main], {
-      env: { ...process.env, HOST: '127.0.0.1', PORT: '0', CITY_CACHE_DIR: cacheDir },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
-    const base = await new Promise<string>((resolve, reject) => {
-      let out = '';
-      const timer = setTimeout(() => reject(new Error('no start line within 60 s')), 60_000);
-      child.stdout.on('data', (b) => {
-        out += b;
-        const m = /listening on (http:\/\/\S+)/.exec(out);
-        if (m) {
-          clearTimeout(timer);
-          resolve(m[1]);
-        }
-      });
-    });
-    const readyMs = performance.now() - started;
+    const s = await startService({ CITY_CACHE_DIR: cacheDir, WORKERS: String(workers) });
+    const { base } = s;
     await fetch(`${base}/api/chart.php?date=1990-05-17&time=14:30&tz=Europe/Berlin`).then((r) => r.text());
     await fetch(`${base}/api/cities.php?q=Berlin`).then((r) => r.text());
     const firstAnswersMs = performance.now() - started;
-    const rssReady = rssMb(child.pid!);
+    const maxWorkerRss = () => Math.max(...workerPids(s.child.pid!).map(rssMb));
+    const rssWorkerReady = maxWorkerRss();
     const http: number[] = [];
     for (let i = 0; i < 2000; i++) {
       const t = performance.now();
@@ -167,17 +220,16 @@ async function benchStartup(runs: number) {
         await fetch(`${base}/api/chart.php?${new URLSearchParams(b)}`).then((r) => r.text());
       }
     }
-    const rssLoaded = rssMb(child.pid!);
-    child.kill('SIGTERM');
-    await new Promise((resolve) => child.once('exit', resolve));
     results.push({
-      readyMs,
+      readyMs: s.readyMs,
       firstAnswersMs,
-      rssReady,
-      rssLoaded,
+      rssSupervisor: rssMb(s.child.pid!),
+      rssWorkerReady,
+      rssWorkerLoaded: maxWorkerRss(),
       httpP50: median(http),
       httpP99: quantile(http, 0.99),
     });
+    await stopService(s);
   }
   rmSync(cacheDir, { recursive: true, force: true });
   const [cold, ...warm] = results;
@@ -186,12 +238,71 @@ async function benchStartup(runs: number) {
     cold,
     readyMs: pick('readyMs'),
     firstAnswersMs: pick('firstAnswersMs'),
-    rssReady: pick('rssReady'),
-    rssLoaded: Math.max(...warm.map((r) => r.rssLoaded)),
+    rssSupervisor: pick('rssSupervisor'),
+    rssWorkerReady: pick('rssWorkerReady'),
+    rssWorkerLoaded: Math.max(...warm.map((r) => r.rssWorkerLoaded)),
     httpP50: pick('httpP50'),
     httpP99: pick('httpP99'),
     runs: warm.length,
   };
+}
+
+/** Answers per second of a running service under keep-alive load from `clients` processes. */
+async function loadOnce(port: number, paths: string[], clients: number, connections: number, durationMs: number) {
+  const client = fileURLToPath(new URL('./loadClient.ts', import.meta.url));
+  const jobs = Array.from({ length: clients }, (_, i) => {
+    const child = fork(client, [], { execArgv: ['--import', 'tsx'] });
+    const job: LoadJob = {
+      port,
+      connections: Math.ceil(connections / clients),
+      // Each client starts at another point of the list.
+      paths: [...paths.slice((i * paths.length) / clients), ...paths.slice(0, (i * paths.length) / clients)],
+      warmupMs: 500,
+      durationMs,
+    };
+    return new Promise<LoadCount>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        child.kill('SIGKILL');
+        reject(new Error('a load client did not report'));
+      }, durationMs + 30_000);
+      child.once('message', (count: LoadCount) => {
+        clearTimeout(timer);
+        resolve(count);
+      });
+      child.send(job);
+    });
+  });
+  const counts = await Promise.all(jobs);
+  const answers = counts.reduce((n, c) => n + c.answers, 0);
+  const failures = counts.reduce((n, c) => n + c.failures, 0);
+  return { perSecond: answers / (durationMs / 1000), failures };
+}
+
+/** Charts and city queries per second with one worker and with `workers`, median of `rounds` runs each. */
+async function benchThroughput(workers: number, clients: number, rounds: number, durationMs: number) {
+  const index = loadCityIndex();
+  const cityPaths = Array.from({ length: 4000 }, () => `/api/cities.php?q=${encodeURIComponent(randomPrefix(index))}`);
+  const chartPaths = Array.from({ length: 4000 }, () => `/api/chart.php?${new URLSearchParams(randomBirth())}`);
+  const connections = 16 * workers;
+  const result: Record<'charts' | 'cities', Record<number, number>> = { charts: {}, cities: {} };
+  let failures = 0;
+  for (const w of [1, workers]) {
+    const s = await startService({ WORKERS: String(w) });
+    for (const [kind, paths] of [
+      ['charts', chartPaths],
+      ['cities', cityPaths],
+    ] as const) {
+      const rates: number[] = [];
+      for (let r = 0; r < rounds; r++) {
+        const run = await loadOnce(s.port, paths, clients, connections, durationMs);
+        rates.push(run.perSecond);
+        failures += run.failures;
+      }
+      result[kind][w] = median(rates);
+    }
+    await stopService(s);
+  }
+  return { ...result, failures, connections };
 }
 
 const charts = benchCharts(500, 6);
@@ -212,20 +323,39 @@ console.log(
   `  p50 ${fmt(cities.p50)} ms   p99 ${fmt(cities.p99)} ms   max ${fmt(cities.max)} ms   target p99 ≤ ${TARGETS.cityP99Ms} ms`,
 );
 
-const boot = await benchStartup(4);
-const c = boot.cold;
-console.log('service process, first start (builds the city index and caches it)');
+const cores = availableParallelism();
+const reportStart = (label: string, b: Awaited<ReturnType<typeof benchStartup>>) => {
+  const c = b.cold;
+  console.log(`service process, ${label}, first start (builds the city index and caches it)`);
+  console.log(
+    `  start to ready line: ${fmt(c.readyMs, 0)} ms   to first chart and city answers: ${fmt(c.firstAnswersMs, 0)} ms   target ≤ ${TARGETS.startupMs} ms`,
+  );
+  console.log(`service process, ${label}, later starts (median of ${b.runs}, index read from the cache)`);
+  console.log(
+    `  start to ready line: ${fmt(b.readyMs, 0)} ms   to first chart and city answers: ${fmt(b.firstAnswersMs, 0)} ms   target ≤ ${TARGETS.startupMs} ms`,
+  );
+  console.log(
+    `  RSS: supervisor ${fmt(b.rssSupervisor, 0)} MB   largest worker when ready ${fmt(b.rssWorkerReady, 0)} MB, after 2000 city and 200 chart requests ${fmt(b.rssWorkerLoaded, 0)} MB   target ≤ ${TARGETS.rssMb} MB per process`,
+  );
+  console.log(`  city request over loopback HTTP, one at a time: p50 ${fmt(b.httpP50)} ms   p99 ${fmt(b.httpP99)} ms`);
+};
+reportStart('1 worker', await benchStartup(4, 1));
+reportStart(`${cores} workers (the default here)`, await benchStartup(3, cores));
+
+// The load generators need cores of their own, or the figure measures them instead of the service.
+const workers = Number(process.env.BENCH_WORKERS ?? Math.max(2, Math.floor(cores / 2)));
+const clients = Math.max(1, cores - workers - 1);
+const rounds = 3;
+const durationMs = 3000;
+const load = await benchThroughput(workers, clients, rounds, durationMs);
 console.log(
-  `  start to ready line: ${fmt(c.readyMs, 0)} ms   to first chart and city answers: ${fmt(c.firstAnswersMs, 0)} ms   target ≤ ${TARGETS.startupMs} ms`,
+  `throughput over loopback HTTP (keep-alive, ${load.connections} connections from ${clients} client processes, median of ${rounds} × ${durationMs / 1000} s)`,
 );
-console.log(
-  `  RSS when ready: ${fmt(c.rssReady, 0)} MB   after 2000 city and 200 chart requests: ${fmt(c.rssLoaded, 0)} MB   target ≤ ${TARGETS.rssMb} MB`,
-);
-console.log(`service process, later starts (median of ${boot.runs}, index read from the cache)`);
-console.log(
-  `  start to ready line: ${fmt(boot.readyMs, 0)} ms   to first chart and city answers: ${fmt(boot.firstAnswersMs, 0)} ms   target ≤ ${TARGETS.startupMs} ms`,
-);
-console.log(
-  `  RSS when ready: ${fmt(boot.rssReady, 0)} MB   after 2000 city and 200 chart requests: ${fmt(boot.rssLoaded, 0)} MB   target ≤ ${TARGETS.rssMb} MB`,
-);
-console.log(`  city request over loopback HTTP: p50 ${fmt(boot.httpP50)} ms   p99 ${fmt(boot.httpP99)} ms`);
+for (const kind of ['charts', 'cities'] as const) {
+  const one = load[kind][1];
+  const many = load[kind][workers];
+  console.log(
+    `  ${kind === 'charts' ? 'charts' : 'city queries'}/s: 1 worker ${fmt(one, 0)}   ${workers} workers ${fmt(many, 0)}   ${fmt(many / one, 2)}× = ${fmt(many / (one * workers), 2)} of ${workers} × one worker   target ≥ 0.8`,
+  );
+}
+console.log(`  answers other than 200 or failed connections: ${load.failures}`);
