@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { spawn, spawnSync } from 'node:child_process';
 import { once } from 'node:events';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, test } from 'node:test';
+import { after, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 
@@ -33,6 +33,7 @@ test('the stored index answers like the built one; missing and foreign files are
   assert.deepEqual(readIndex(join(dir, 'missing.bin')), { refused: 'missing', detail: undefined });
   writeFileSync(stored, 'not an index');
   assert.equal((readIndex(stored) as { refused: Refusal }).refused, 'foreign');
+  rmSync(dir, { recursive: true, force: true });
 });
 
 // The file layout as writeIndex lays it out: magic line, CRC-32, header length, JSON header, sections.
@@ -111,7 +112,13 @@ async function answersApart(file: string, queries: string[], ms: number): Promis
 }
 
 describe('a damaged index file on the GeoNames data', () => {
-  const dir = mkdtempSync(join(tmpdir(), 'cities-damage-'));
+  const root = mkdtempSync(join(tmpdir(), 'cities-damage-'));
+  after(() => rmSync(root, { recursive: true, force: true }));
+  const dir = join(root, 'cache');
+  mkdirSync(dir);
+  // Damaged copies go here, one at a time, under the cache file's own name.
+  const scratch = join(root, 'scratch');
+  mkdirSync(scratch);
   // An empty cache directory: this builds the index and writes the file.
   const fresh = loadCityIndex(dir);
   const [name] = readdirSync(dir);
@@ -196,7 +203,7 @@ describe('a damaged index file on the GeoNames data', () => {
   for (const [what, damage, unsealed, sealed] of damages) {
     test(`${what}: refused (${unsealed}${sealed ? `; with a fitting checksum ${sealed}` : ''})`, async () => {
       const damaged = damage(Buffer.from(good));
-      const target = join(mkdtempSync(join(tmpdir(), 'cities-damaged-')), name);
+      const target = join(scratch, name);
       writeFileSync(target, damaged);
       assert.equal((readIndex(target) as { refused?: Refusal }).refused, unsealed);
       if (sealed === null) return;
@@ -212,7 +219,7 @@ describe('a damaged index file on the GeoNames data', () => {
   }
 
   test('without the checksum a changed zone would be answered', async () => {
-    const target = join(mkdtempSync(join(tmpdir(), 'cities-damaged-')), name);
+    const target = join(scratch, name);
     writeFileSync(target, reseal(poke('places.timezone', stoke, 2, () => oslo)(Buffer.from(good))));
     const answers = await answersApart(target, ['Stoke Gifford'], 20_000);
     assert.ok(Array.isArray(answers));

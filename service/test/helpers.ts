@@ -1,4 +1,4 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { type AddressInfo, connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -25,7 +25,8 @@ const row = (id: number, name: string, alts: string, cc: string, admin1: string,
 
 /** Six places in the GeoNames layout: namesakes, prefixes, a word inside a name, an umlaut, one without a zone. */
 export function smallIndex(): CityIndex {
-  const file = join(mkdtempSync(join(tmpdir(), 'cities-')), 'cities.txt');
+  const dir = mkdtempSync(join(tmpdir(), 'cities-'));
+  const file = join(dir, 'cities.txt');
   writeFileSync(
     file,
     [
@@ -41,7 +42,9 @@ export function smallIndex(): CityIndex {
     ['DE.01', 'Schleswig-Holstein'],
     ['DE.02', 'Bavaria'],
   ]);
-  return buildIndex(loadPlaces(file, regions));
+  const places = loadPlaces(file, regions);
+  rmSync(dir, { recursive: true, force: true });
+  return buildIndex(places);
 }
 
 export async function startServer(
