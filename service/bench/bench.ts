@@ -2,7 +2,7 @@
 // start-up time, resident memory, and throughput with one worker against several.
 // Loopback only; every loop is bounded in count or time.
 import { type ChildProcess, fork, spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -16,6 +16,7 @@ import type { CityIndex } from '../src/cities/buildIndex';
 import { loadCityIndex } from '../src/cities/load';
 import { alternateNames, placeName } from '../src/cities/places';
 import { searchCities } from '../src/cities/search';
+import { workerPids } from '../test/workerPids';
 import type { LoadCount, LoadJob } from './loadClient';
 
 const TARGETS = { ratio: 1.5, cityP99Ms: 1, startupMs: 3000, rssMb: 250 };
@@ -125,24 +126,6 @@ function rssMb(pid: number): number {
   } catch {
     return NaN;
   }
-}
-
-/** The worker processes of a running service: children of its supervisor that run the entry point. */
-function workerPids(supervisor: number): number[] {
-  const pids: number[] = [];
-  for (const name of readdirSync('/proc')) {
-    if (!/^\d+$/.test(name)) continue;
-    try {
-      const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
-      const ppid = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
-      if (ppid === supervisor && readFileSync(`/proc/${name}/cmdline`, 'utf8').includes('main.ts')) {
-        pids.push(Number(name));
-      }
-    } catch {
-      // Gone meanwhile.
-    }
-  }
-  return pids;
 }
 
 const MAIN = fileURLToPath(new URL('../src/main.ts', import.meta.url));

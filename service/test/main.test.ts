@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 import { type ChildProcess, spawn } from 'node:child_process';
 import { once } from 'node:events';
-import { readdirSync, readFileSync } from 'node:fs';
 import { connect, createServer } from 'node:net';
 import { describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { rawRequest } from './helpers';
+import { workerPids } from './workerPids';
 
 const main = fileURLToPath(new URL('../src/main.ts', import.meta.url));
 const repo = fileURLToPath(new URL('../..', import.meta.url));
@@ -46,22 +46,6 @@ async function start(command: string, args: string[], env: Record<string, string
 }
 
 const startMain = (env?: Record<string, string>) => start(process.execPath, ['--import', 'tsx', main], env);
-
-/** Process ids of the service's workers: children of `pid` that run the entry point. */
-function workerPids(pid: number): number[] {
-  const pids: number[] = [];
-  for (const name of readdirSync('/proc')) {
-    if (!/^\d+$/.test(name)) continue;
-    try {
-      const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
-      const ppid = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
-      if (ppid === pid && readFileSync(`/proc/${name}/cmdline`, 'utf8').includes('main.ts')) pids.push(Number(name));
-    } catch {
-      // Gone meanwhile.
-    }
-  }
-  return pids.sort((a, b) => a - b);
-}
 
 async function waitFor(what: string, ms: number, check: () => boolean): Promise<void> {
   const until = performance.now() + ms;
