@@ -44,7 +44,8 @@ async function waitFor(address, ms = 20000) {
 export async function startService() {
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'service/src/main.ts')], {
     cwd: root,
-    env: { ...process.env, PORT: String(SERVICE_PORT), HOST: '127.0.0.1' },
+    // Two workers are enough for the tests and keep a checkout's memory modest.
+    env: { WORKERS: '2', ...process.env, PORT: String(SERVICE_PORT), HOST: '127.0.0.1' },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   await waitFor(`http://127.0.0.1:${SERVICE_PORT}/api/cities.php?q=ber`);
