@@ -72,6 +72,14 @@ export function catalogueSet(files: CatalogueSet): CatalogueSet {
   return files;
 }
 
+/** The glossary of the knowledge site: the terms the readings use, with a note on what the system is not. */
+export interface Glossary {
+  titel: string;
+  einleitung: string;
+  hinweis: string;
+  begriffe: readonly { begriff: string; text: string }[];
+}
+
 /** Nothing found anywhere: what a lookup sees while a language's catalogues are still loading. */
 export const EMPTY_CATALOGUES: CatalogueSet = {
   elemente: { zentren: {}, kanaele: {}, tore: {} },

@@ -39,6 +39,7 @@ export const KNOWLEDGE_PATH = {
   kanaele: { de: '/wissen/kanaele', en: '/en/knowledge/channels' },
   tore: { de: '/wissen/tore', en: '/en/knowledge/gates' },
   profile: { de: '/wissen/profile', en: '/en/knowledge/profiles' },
+  glossar: { de: '/wissen/glossar', en: '/en/knowledge/glossary' },
 } as const satisfies Record<string, PathPair>;
 
 export type KnowledgeKey = keyof typeof KNOWLEDGE_PATH;

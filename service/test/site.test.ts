@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import type { Catalogues } from '../../domain/catalogue';
-import { CATALOGUES } from '../../domain/catalogues/all';
+import { CATALOGUES, GLOSSARIES } from '../../domain/catalogues/all';
 import { CHANNELS, GATE_CENTER, PROFILES } from '../../domain/chart';
 import { BODY_ORDER } from '../../domain/engine/positions';
 import { EVALUATION_PHRASES } from '../../domain/evaluationPhrases';
@@ -21,7 +21,8 @@ import {
   TYPE_PATH,
 } from '../../domain/sitePaths';
 import { sharedTitle } from '../src/site/evaluationArticles';
-import { esc, renderPage } from '../src/site/html';
+import { glossaryPages, termAnchor } from '../src/site/glossaryArticle';
+import { esc, renderPage, START_PATH } from '../src/site/html';
 import { buildSite } from '../src/site/site';
 import { startServer } from './helpers';
 
@@ -213,6 +214,65 @@ describe('article content', () => {
     }
   });
 
+  test('the glossary: the note first, then every term under its own heading in the order of its language', () => {
+    // Pairs a plain code-point sort or a missing language would get wrong.
+    const before: Record<'de' | 'en', [string, string][]> = {
+      de: [
+        ['Ajna', 'Aura'],
+        ['Hängendes Tor', 'Herzzentrum (Ego)'],
+        ['Persönlichkeit und Design', 'Profil'],
+        ['Wurzelzentrum', 'Zentrum'],
+      ],
+      en: [
+        ['Ajna', 'Aura'],
+        ['G Center', 'Gate'],
+        ['Channel', 'Chart and bodygraph'],
+        ['Tribal circuit', 'Type'],
+      ],
+    };
+    for (const lang of LANGS) {
+      const g = GLOSSARIES[lang];
+      const html = page(KNOWLEDGE_PATH.glossar[lang]);
+      assert.ok(html.includes(`<h1>${esc(g.titel)}</h1>`), lang);
+      const note = html.indexOf(`<p class="notice" role="note">${esc(g.hinweis)}</p>`);
+      const headings = [...html.matchAll(/<h2 id="([^"]+)">([^<]+)<\/h2>/g)];
+      assert.ok(note > 0 && note < headings[0].index, `${lang}: the note stands above the terms`);
+      assert.deepEqual(
+        headings.map((h) => h[2]).sort(),
+        g.begriffe.map((t) => esc(t.begriff)).sort(),
+        `${lang}: each term once`,
+      );
+      for (const t of g.begriffe) assert.ok(html.includes(`<p>${esc(t.text)}</p>`), `${lang}: ${t.begriff}`);
+      const order = headings.map((h) => h[2]);
+      for (const [a, b] of before[lang]) assert.ok(order.indexOf(a) < order.indexOf(b), `${lang}: ${a} before ${b}`);
+      for (let i = 1; i < order.length; i++)
+        assert.ok(order[i - 1].localeCompare(order[i], lang) < 0, `${lang}: ${order[i - 1]} / ${order[i]}`);
+      const ids = new Set(headings.map((h) => h[1]));
+      assert.equal(ids.size, headings.length, `${lang}: one anchor per term`);
+      const jumps = [...html.matchAll(/<nav class="index"[^>]*>(.*?)<\/nav>/g)][0][1];
+      for (const m of jumps.matchAll(/href="#([^"]+)"/g)) assert.ok(ids.has(m[1]), `${lang}: #${m[1]}`);
+      for (const path of [START_PATH[lang], KNOWLEDGE_PATH.grundlagen[lang]])
+        assert.ok(page(path).includes(`href="${KNOWLEDGE_PATH.glossar[lang]}"`), `${path} → glossary`);
+    }
+  });
+
+  test('glossary anchors: readable, stable and never shared by two terms', () => {
+    const cases: [string, string][] = [
+      ['Hängendes Tor', 'haengendes-tor'],
+      ['Persönlichkeit und Design', 'persoenlichkeit-und-design'],
+      ['Herzzentrum (Ego)', 'herzzentrum-ego'],
+      ['G-Zentrum', 'g-zentrum'],
+      ['Not-self', 'not-self'],
+      ['Straße', 'strasse'],
+    ];
+    for (const [term, id] of cases) assert.equal(termAnchor(term), id, term);
+    const clash = {
+      ...GLOSSARIES,
+      en: { ...GLOSSARIES.en, begriffe: [...GLOSSARIES.en.begriffe, { begriff: 'Not self', text: 'x' }] },
+    };
+    assert.throws(() => glossaryPages(clash), /no distinct anchor for Not/);
+  });
+
   test('the shared heading of an article with several readings', () => {
     const cases: [string[], string][] = [
       [['Ego-Autorität (manifestiert)', 'Ego-Autorität (projiziert)'], 'Ego-Autorität'],
@@ -240,11 +300,15 @@ describe('escaping', () => {
         { t: 'p', text: nasty },
         { t: 'p', text: [nasty, { href: `https://example.org/?a=1&b="2"`, label: nasty }] },
         { t: 'list', items: [{ href: '/a', label: nasty, note: nasty }] },
+        { t: 'h2', text: 'x', id: nasty },
+        { t: 'note', text: nasty },
+        { t: 'index', label: nasty, items: [{ href: `#${nasty}`, label: nasty }] },
       ],
     });
     assert.doesNotMatch(html, /<script/);
-    // <title>, h1, the overview link, h2, two paragraphs, the inline link, the list label and its note.
-    assert.equal(html.split(escaped).length - 1, 9);
+    // <title>, h1, the overview link, h2, two paragraphs, the inline link, the list label and its note,
+    // a heading's anchor, the note, the index's name, its link's target and its label.
+    assert.equal(html.split(escaped).length - 1, 14);
     assert.ok(html.includes('href="/en/&quot;&gt;&lt;script&gt;"'));
     assert.ok(html.includes('href="https://example.org/?a=1&amp;b=&quot;2&quot;"'));
   });

@@ -59,6 +59,27 @@ ul.links li:first-child { border-top: 0; }
 ul.links a { font-weight: 600; text-decoration: none; }
 ul.links a:hover { text-decoration: underline; }
 .note { display: block; color: var(--muted); font-size: 0.9375rem; line-height: 1.45; }
+.notice {
+  margin: 0 0 1.25rem;
+  padding: 0.75rem 1rem;
+  border: 1px solid var(--border);
+  border-left: 4px solid var(--accent);
+  border-radius: 8px;
+  background: var(--bg);
+  font-weight: 600;
+}
+nav.index ul { display: flex; flex-wrap: wrap; gap: 0.4rem; margin: 0 0 0.5rem; padding: 0; list-style: none; }
+nav.index a {
+  display: block;
+  min-width: 2.75rem;
+  padding: 0.45rem 0.6rem;
+  border: 1px solid var(--border);
+  border-radius: 8px;
+  font-weight: 600;
+  text-align: center;
+  text-decoration: none;
+}
+h2[id] { scroll-margin-top: 1rem; }
 footer { padding-top: 1.5rem; padding-bottom: 2rem; color: var(--muted); font-size: 0.9375rem; }
 footer ul { display: flex; flex-wrap: wrap; gap: 0.35rem 1rem; margin: 0 0 1rem; padding: 0; list-style: none; }
 footer .legal { display: flex; flex-wrap: wrap; gap: 0.35rem 1.25rem; margin: 0; }

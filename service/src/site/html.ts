@@ -18,7 +18,7 @@ export function esc(text: string): string {
 
 /** Links that leave the site open without telling the other site where the reader came from. */
 function anchor(href: string, label: string): string {
-  const external = !href.startsWith('/');
+  const external = !href.startsWith('/') && !href.startsWith('#');
   return `<a href="${esc(href)}"${external ? ' rel="external noreferrer"' : ''}>${esc(label)}</a>`;
 }
 
@@ -37,9 +37,17 @@ function block(b: Block): string {
     case 'p':
       return `<p>${inline(b.text)}</p>`;
     case 'h2':
-      return `<h2>${esc(b.text)}</h2>`;
+      return b.id ? `<h2 id="${esc(b.id)}">${esc(b.text)}</h2>` : `<h2>${esc(b.text)}</h2>`;
     case 'list':
       return `<ul class="links">${b.items.map(item).join('')}</ul>`;
+    case 'note':
+      return `<p class="notice" role="note">${esc(b.text)}</p>`;
+    case 'index':
+      return (
+        `<nav class="index" aria-label="${esc(b.label)}"><ul>` +
+        b.items.map((i) => `<li>${anchor(i.href, i.label)}</li>`).join('') +
+        `</ul></nav>`
+      );
   }
 }
 

@@ -20,6 +20,8 @@ export interface SiteLabels {
   backTo: string;
   knowledge: string;
   readOn: string;
+  /** The name of the glossary's row of first letters, for screen readers. */
+  glossaryIndex: string;
   defined: string;
   open: string;
   gatesOfCenter: string;
@@ -69,6 +71,10 @@ export const LABELS: Readonly<Record<Lang, SiteLabels>> = {
         title: 'Die Profile',
         lead: 'Dein Profil setzt sich aus der Linie deiner bewussten Sonne (Persönlichkeit) und der Linie deiner unbewussten Sonne (Design) zusammen.',
       },
+      glossar: {
+        title: 'Glossar',
+        lead: 'Die Begriffe aus den Texten der App in einfachen Worten erklärt, alphabetisch geordnet.',
+      },
     },
     definition: {
       title: 'Definition',
@@ -78,6 +84,7 @@ export const LABELS: Readonly<Record<Lang, SiteLabels>> = {
     backTo: 'Übersicht',
     knowledge: 'Wissen',
     readOn: 'Zum Weiterlesen',
+    glossaryIndex: 'Begriffe nach Anfangsbuchstaben',
     defined: 'Wenn das Zentrum definiert ist',
     open: 'Wenn das Zentrum offen ist',
     gatesOfCenter: 'Die Tore dieses Zentrums',
@@ -125,6 +132,10 @@ export const LABELS: Readonly<Record<Lang, SiteLabels>> = {
         title: 'The profiles',
         lead: 'Your profile combines the line of your conscious Sun (Personality) with the line of your unconscious Sun (Design).',
       },
+      glossar: {
+        title: 'Glossary',
+        lead: 'The terms used in the app’s texts, explained in plain words and in alphabetical order.',
+      },
     },
     definition: {
       title: 'Definition',
@@ -134,6 +145,7 @@ export const LABELS: Readonly<Record<Lang, SiteLabels>> = {
     backTo: 'Overview',
     knowledge: 'Knowledge',
     readOn: 'Read on',
+    glossaryIndex: 'Terms by first letter',
     defined: 'When the center is defined',
     open: 'When the center is open',
     gatesOfCenter: 'The gates of this center',

@@ -17,7 +17,15 @@ export interface Item extends Link {
   note?: string;
 }
 
-export type Block = { t: 'p'; text: string | Inline[] } | { t: 'h2'; text: string } | { t: 'list'; items: Item[] };
+export type Block =
+  | { t: 'p'; text: string | Inline[] }
+  /** `id` makes the heading a target that other pages can link to. */
+  | { t: 'h2'; text: string; id?: string }
+  | { t: 'list'; items: Item[] }
+  /** A remark the reader must not miss, set apart from the running text. */
+  | { t: 'note'; text: string }
+  /** A row of short jump links within the page, named for screen readers by `label`. */
+  | { t: 'index'; label: string; items: Link[] };
 
 export interface Page {
   lang: Lang;

@@ -9,6 +9,7 @@ import { connectionPages } from './connectionArticle';
 import { STYLESHEET } from './css';
 import { elementPages } from './elementArticles';
 import { evaluationPages } from './evaluationArticles';
+import { glossaryPages } from './glossaryArticle';
 import { renderPage, START_PATH, STYLESHEET_PATH } from './html';
 import { LABELS } from './labels';
 import type { Page } from './model';
@@ -50,6 +51,7 @@ export function buildSite(kataloge: Catalogues = CATALOGUES): Map<string, Page> 
     ...bodyPages(kataloge),
     ...calculationPages(),
     ...connectionPages(kataloge),
+    ...glossaryPages(),
   ];
   for (const page of pages) {
     // A catalogue may point an element at another site's full address: nothing to serve here.
