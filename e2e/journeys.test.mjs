@@ -171,13 +171,21 @@ test('the knowledge cards and legal links open the right addresses', async () =>
   await tab(page, 'Wissen');
   await page.getByText('Die fünf Typen').click();
   await page.getByText('Was ist Human Design?').click();
+  await page.getByText('Glossar der Begriffe').click();
   await tab(page, 'Mehr');
   await page.getByText('Impressum').click();
   await page.getByText('Datenschutz').click();
   await page.getByText('localhost öffnen').click();
   assert.deepEqual(
     opened.map((u) => new URL(u).href),
-    [`${SITE}/wissen/typen`, `${SITE}/was-ist-human-design`, `${SITE}/impressum`, `${SITE}/datenschutz`, `${SITE}/`],
+    [
+      `${SITE}/wissen/typen`,
+      `${SITE}/was-ist-human-design`,
+      `${SITE}/wissen/glossar`,
+      `${SITE}/impressum`,
+      `${SITE}/datenschutz`,
+      `${SITE}/`,
+    ],
   );
   // Each of them is a real page of the knowledge site.
   for (const u of opened) assert.equal((await fetch(u)).status, 200, u);

@@ -50,6 +50,7 @@ const de = {
     tore: 'Die 64 Tore',
     profile: 'Die zwölf Profile',
     grundlagen: 'Was ist Human Design?',
+    glossar: 'Glossar der Begriffe',
   },
   mehr: {
     website: `${siteHost()} öffnen`,

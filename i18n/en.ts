@@ -51,6 +51,7 @@ const en: Catalogue = {
     tore: 'The 64 gates',
     profile: 'The twelve profiles',
     grundlagen: 'What is Human Design?',
+    glossar: 'Glossary of terms',
   },
   mehr: {
     website: `Open ${siteHost()}`,

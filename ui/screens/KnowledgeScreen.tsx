@@ -20,6 +20,7 @@ export const KNOWLEDGE_TOPICS: readonly { key: KnowledgeKey; icon: IconName }[] 
   { key: 'kanaele', icon: 'git-branch-outline' },
   { key: 'tore', icon: 'grid-outline' },
   { key: 'profile', icon: 'person-outline' },
+  { key: 'glossar', icon: 'book-outline' },
 ];
 
 export function KnowledgeScreen() {

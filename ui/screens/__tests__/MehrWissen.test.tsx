@@ -88,10 +88,12 @@ describe('KnowledgeScreen', () => {
     ['en', 'The five types', 'http://localhost:8787/en/knowledge/types'],
     ['de', 'Was ist Human Design?', 'http://localhost:8787/was-ist-human-design'],
     ['en', 'What is Human Design?', 'http://localhost:8787/en/what-is-human-design'],
+    ['de', 'Glossar der Begriffe', 'http://localhost:8787/wissen/glossar'],
+    ['en', 'Glossary of terms', 'http://localhost:8787/en/knowledge/glossary'],
   ])('in %s, %s opens %s in the in-app browser', async (lang, title, address) => {
     await i18n.changeLanguage(lang);
     render(<KnowledgeScreen />);
-    expect(screen.getAllByRole('link')).toHaveLength(7);
+    expect(screen.getAllByRole('link')).toHaveLength(8);
     fireEvent.press(screen.getByText(title));
     expect(inApp).toHaveBeenCalledWith(address);
   });
