@@ -137,7 +137,7 @@ const de = {
   zentrum: {
     head: 'Kopf',
     ajna: 'Ajna',
-    throat: 'Kehle',
+    throat: 'Kehlzentrum',
     g: 'G-Zentrum',
     heart: 'Herz/Ego',
     spleen: 'Milz',

@@ -131,9 +131,9 @@ describe('Bodygraph', () => {
   });
 
   it.each([
-    [undefined, ['Kopf', 'Kehle', 'Solarplexus']],
-    ['fr', ['Kopf', 'Kehle', 'Solarplexus']],
-    ['en', ['Head', 'Throat', 'Solar plexus']],
+    [undefined, ['Kopf', 'Kehlzentrum', 'Solarplexus']],
+    ['fr', ['Kopf', 'Kehlzentrum', 'Solarplexus']],
+    ['en', ['Head', 'Throat Center', 'Solar Plexus']],
   ])('captions for lang %j', (lang, captions) => {
     draw({ lang });
     expect(['head', 'throat', 'solar'].map((k) => shapes(`zentrum-${k}`).at(-1)!.children)).toEqual(captions);

@@ -49,7 +49,7 @@ export const LABELS: Readonly<Record<Lang, SiteLabels>> = {
       },
       typen: {
         title: 'Die Typen',
-        lead: 'Dein Typ folgt daraus, welche Zentren bei dir definiert sind – vor allem, ob das Sakralzentrum definiert ist und ob ein Motor mit der Kehle verbunden ist. Jeder Typ hat seine eigene Strategie.',
+        lead: 'Dein Typ folgt daraus, welche Zentren bei dir definiert sind – vor allem, ob das Sakralzentrum definiert ist und ob ein Motor mit dem Kehlzentrum verbunden ist. Jeder Typ hat seine eigene Strategie.',
       },
       autoritaeten: {
         title: 'Die Autoritäten',
@@ -110,7 +110,7 @@ export const LABELS: Readonly<Record<Lang, SiteLabels>> = {
       },
       typen: {
         title: 'The types',
-        lead: 'Your type follows from which of your centers are defined — above all, whether the Sacral Center is defined and whether a motor is connected to the Throat. Each type has its own strategy.',
+        lead: 'Your type follows from which of your centers are defined — above all, whether the Sacral Center is defined and whether a motor is connected to the Throat Center. Each type has its own strategy.',
       },
       autoritaeten: {
         title: 'The authorities',
