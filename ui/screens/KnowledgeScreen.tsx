@@ -20,7 +20,7 @@ export const KNOWLEDGE_TOPICS: readonly { key: KnowledgeKey; icon: IconName }[] 
   { key: 'kanaele', icon: 'git-branch-outline' },
   { key: 'tore', icon: 'grid-outline' },
   { key: 'profile', icon: 'person-outline' },
-  { key: 'glossar', icon: 'book-outline' },
+  { key: 'glossar', icon: 'reader-outline' },
 ];
 
 export function KnowledgeScreen() {
