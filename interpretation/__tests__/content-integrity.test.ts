@@ -224,6 +224,38 @@ describe.each(LANGS)('catalogue texts (%s)', (lang) => {
     }
   });
 
+  it('names each thing one way and keeps the wordings that read translated or wrong out', () => {
+    const banned: Record<'de' | 'en', [RegExp, string][]> = {
+      de: [
+        [/\bKehle\b/, 'Kehlzentrum'],
+        [/Projektionsfläche/, 'Projektionsfeld'],
+        [/\b(eine|einer|über) Nacht\b/, 'emotional clarity takes days'],
+        [/\bRetter(in)?\b|\bFreundin\b|\bKollegin\b/, 'neutral role words'],
+      ],
+      en: [
+        [/\bThroat\b(?! Center)/, 'Throat Center'],
+        [/projection screen/i, 'projection field'],
+        [/\b(one|a|single) night\b/, 'emotional clarity takes days'],
+        [/(^|[.!?:—] )Whoever\b/, 'no Whoever opening'],
+      ],
+    };
+    const problems = [...texts(lang)].flatMap(({ where, field, text }) =>
+      field === 'url' ? [] : banned[lang].filter(([re]) => re.test(text)).map(([, want]) => `${where}: ${want}`),
+    );
+    expect(problems).toEqual([]);
+  });
+
+  it('uses the roof image of the sixth line in at most one combination of a profile', () => {
+    const roof = lang === 'de' ? /\bDach\b/ : /\broof\b/;
+    const byProfile = new Map<string, string[]>();
+    for (const [key, entry] of Object.entries(k))
+      if (roof.test(entry.text)) {
+        const profile = key.split('+')[2];
+        byProfile.set(profile, [...(byProfile.get(profile) ?? []), key]);
+      }
+    expect([...byProfile.values()].filter((keys) => keys.length > 1)).toEqual([]);
+  });
+
   it('repeats no sentence of 40 or more characters in two entries', () => {
     const prose = [...texts(lang)].filter(({ field }) => field !== 'url' && field !== 'titel' && field !== 'name');
     expect(repeatedSentences(prose.map(({ where, text }) => [where.replace(/\.[a-z]+$/, ''), text]))).toEqual([]);
