@@ -96,3 +96,27 @@ export function resolveBirth(input: BirthInput): BirthResult {
   if (outside !== null) return fail(outside);
   return { ok: true, epochMs, zone: tz.zone, local };
 }
+
+const NEAR_LIMIT_MS = 2 * 86_400_000; // more than any zone's offset from UTC
+
+/**
+ * Clamps an instant to the ones a birth in this zone may have (UTC and local year both in range);
+ * `clamped` tells whether it lay outside. The zone is only consulted near the ends of the range.
+ */
+export function clampToSupported(zone: string, epochMs: number): { epochMs: number; clamped: boolean } {
+  let from = SUPPORTED_FROM_MS;
+  let until = SUPPORTED_UNTIL_MS;
+  if (epochMs < SUPPORTED_FROM_MS + NEAR_LIMIT_MS) {
+    const local = new Temporal.PlainDateTime(MIN_YEAR, 1, 1).toZonedDateTime(zone, { disambiguation: 'compatible' });
+    from = Math.max(from, local.epochMilliseconds);
+  }
+  if (epochMs > SUPPORTED_UNTIL_MS - NEAR_LIMIT_MS) {
+    const local = new Temporal.PlainDateTime(MAX_YEAR + 1, 1, 1).toZonedDateTime(zone, {
+      disambiguation: 'compatible',
+    });
+    until = Math.min(until, local.epochMilliseconds);
+  }
+  if (epochMs < from) return { epochMs: from, clamped: true };
+  if (epochMs > until) return { epochMs: until, clamped: true };
+  return { epochMs, clamped: false };
+}

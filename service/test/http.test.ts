@@ -46,6 +46,9 @@ describe('GET /api/chart.php', () => {
     assert.equal(typeof r.body.personality.sun.gate, 'number');
     assert.equal(Object.keys(r.body.design).length, 13);
     assert.equal(r.body.error, undefined);
+    assert.equal(r.body.personality.sun.longitude, 19.2645);
+    assert.equal(r.body.zone.name, 'America/Montreal');
+    assert.equal(r.body.stable.fromUtc, '1948-04-09T04:48:22Z');
   });
 
   test('the query as the app encodes it', async () => {
@@ -65,6 +68,7 @@ describe('GET /api/chart.php', () => {
     ['year 2400', { date: '2400-05-17', time: '12:00', tz: 'Europe/Berlin' }, /year/],
     ['date twice', 'date=1990-05-17&date=1990-05-18&time=12:00&tz=UTC', /date given more than once/],
     ['tz twice, even when equal', 'date=1990-05-17&time=12:00&tz=UTC&tz=UTC', /tz given more than once/],
+    ['an instant in 2400 UTC', { date: '2399-12-31', time: '23:30', tz: 'America/New_York' }, /year.*UTC/],
   ];
   for (const [name, q, error] of refused) {
     test(`400 for ${name}`, async () => {
