@@ -321,3 +321,35 @@ describe('fuzzed query strings', () => {
     });
   }
 });
+
+describe('GET /api/timeline.php', () => {
+  const timeline = (q: Record<string, string>) => get(`/api/timeline.php?${new URLSearchParams(q)}`);
+
+  test('200 with the segments, CORS, kept a month by the browser only, as charts are', async () => {
+    const r = await timeline({ date: '1990-05-17', from: '14:00', to: '16:00', tz: 'Europe/Berlin' });
+    assert.equal(r.status, 200);
+    assert.equal(r.headers.get('access-control-allow-origin'), '*');
+    assert.equal(r.headers.get('cache-control'), 'private, max-age=2592000');
+    assert.deepEqual(Object.keys(r.body), ['segments']);
+    assert.equal(r.body.segments[0].from, '14:00:00');
+    assert.equal(r.body.segments.at(-1).to, '16:00:00');
+    assert.equal(r.body.segments[0].chart.zone.name, 'Europe/Berlin');
+  });
+
+  const refused: [string, Record<string, string> | string, RegExp][] = [
+    ['no query', {}, /missing date/],
+    ['from after to', { date: '1990-05-17', from: '16:00', to: '14:00', tz: 'Europe/Berlin' }, /later than/],
+    ['malformed from', { date: '1990-05-17', from: '2pm', to: '16:00', tz: 'Europe/Berlin' }, /malformed from/],
+    ['missing tz', { date: '1990-05-17', from: '14:00', to: '16:00' }, /missing tz/],
+    ['year 1799', { date: '1799-05-17', from: '14:00', to: '16:00', tz: 'UTC' }, /year/],
+    ['from twice', 'date=1990-05-17&from=14:00&from=15:00&to=16:00&tz=UTC', /from given more than once/],
+  ];
+  for (const [name, q, error] of refused) {
+    test(`400 for ${name}`, async () => {
+      const r = typeof q === 'string' ? await get(`/api/timeline.php?${q}`) : await timeline(q);
+      assert.equal(r.status, 400);
+      assert.match(r.body.error, error);
+      assert.equal(r.headers.get('cache-control'), 'no-store');
+    });
+  }
+});

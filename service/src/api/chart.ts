@@ -11,8 +11,11 @@ export type ChartCaching = 'private' | 'public';
 // with updates, so an answer is kept a month at most.
 const MAX_AGE_S = 30 * 24 * 3600;
 
+/** Cache-Control for answers computed from birth data. */
+export const birthDataCaching = (caching: ChartCaching) => `${caching}, max-age=${MAX_AGE_S}`;
+
 export function chartHandler(caching: ChartCaching): Handler {
-  const cacheControl = `${caching}, max-age=${MAX_AGE_S}`;
+  const cacheControl = birthDataCaching(caching);
   return ({ query }) => {
     const params = singleValues(query, ['date', 'time', 'tz'] as const);
     if (!params.ok) return json(400, { error: params.error }, NO_STORE);
