@@ -353,3 +353,31 @@ describe('GET /api/timeline.php', () => {
     });
   }
 });
+
+describe('GET /api/transit.php', () => {
+  test('200 with the 13 bodies, CORS and a long cache lifetime', async () => {
+    const r = await get('/api/transit.php?at=2025-06-01T12%3A00%3A00Z');
+    assert.equal(r.status, 200);
+    assert.equal(r.headers.get('access-control-allow-origin'), '*');
+    assert.match(r.headers.get('cache-control') ?? '', /max-age=31536000/);
+    assert.equal(r.body.at, '2025-06-01T12:00:00Z');
+    assert.equal(Object.keys(r.body.activations).length, 13);
+    assert.deepEqual(Object.keys(r.body.activations.sun), ['gate', 'line', 'longitude', 'nextUtc', 'nextGate']);
+  });
+
+  const refused: [string, string, RegExp][] = [
+    ['missing at', '', /missing at/],
+    ['a local time', '?at=2025-06-01T12:00:00', /malformed at/],
+    ['an impossible instant', '?at=2025-02-29T12:00:00Z', /impossible/],
+    ['year 2400', '?at=2400-01-01T00:00:00Z', /year/],
+    ['at twice', '?at=2025-06-01T12:00:00Z&at=2025-06-01T12:00:00Z', /at given more than once/],
+  ];
+  for (const [name, query, error] of refused) {
+    test(`400 for ${name}`, async () => {
+      const r = await get(`/api/transit.php${query}`);
+      assert.equal(r.status, 400);
+      assert.match(r.body.error, error);
+      assert.equal(r.headers.get('access-control-allow-origin'), '*');
+    });
+  }
+});
