@@ -3,13 +3,20 @@ import { Temporal } from 'temporal-polyfill';
 
 import { daysInMonth, MAX_YEAR, MIN_YEAR } from '../dates';
 
+/** The supported instants in UTC: from the start of MIN_YEAR up to, not including, the year after MAX_YEAR. */
+export const SUPPORTED_FROM_MS = Date.UTC(MIN_YEAR, 0, 1);
+export const SUPPORTED_UNTIL_MS = Date.UTC(MAX_YEAR + 1, 0, 1);
+
 export interface BirthInput {
   date: string | null;
   time: string | null;
   tz: string | null;
 }
 
-export type BirthResult = { ok: true; epochMs: number; zone: string } | { ok: false; error: string };
+export type BirthResult =
+  { ok: true; epochMs: number; zone: string; local: Temporal.PlainDateTime } | { ok: false; error: string };
+
+export type Checked<T> = ({ ok: true } & T) | { ok: false; error: string };
 
 const DATE_RE = /^(\d{4})-(\d{2})-(\d{2})$/;
 const TIME_RE = /^(\d{2}):(\d{2})$/;
@@ -27,7 +34,47 @@ export function ianaZone(tz: string): string | null {
   }
 }
 
-const fail = (error: string): BirthResult => ({ ok: false, error });
+const fail = (error: string) => ({ ok: false as const, error });
+
+/** A calendar date YYYY-MM-DD within the supported years; `name` is the query parameter it came in. */
+export function checkDate(text: string | null, name = 'date'): Checked<{ year: number; month: number; day: number }> {
+  if (text === null || text === '') return fail(`missing ${name} (expected YYYY-MM-DD)`);
+  const d = DATE_RE.exec(text);
+  if (!d) return fail(`malformed ${name} (expected YYYY-MM-DD)`);
+  const [year, month, day] = [Number(d[1]), Number(d[2]), Number(d[3])];
+  if (year < MIN_YEAR || year > MAX_YEAR) return fail(`year outside ${MIN_YEAR}-${MAX_YEAR}`);
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return fail('impossible calendar date');
+  return { ok: true, year, month, day };
+}
+
+/** A wall-clock time HH:MM; `name` is the query parameter it came in. */
+export function checkTime(text: string | null, name = 'time'): Checked<{ hour: number; minute: number }> {
+  if (text === null || text === '') return fail(`missing ${name} (expected HH:MM)`);
+  const t = TIME_RE.exec(text);
+  if (!t) return fail(`malformed ${name} (expected HH:MM)`);
+  const [hour, minute] = [Number(t[1]), Number(t[2])];
+  if (hour > 23) return fail(name === 'time' ? 'hour above 23' : `hour above 23 in ${name}`);
+  if (minute > 59) return fail(name === 'time' ? 'minute above 59' : `minute above 59 in ${name}`);
+  return { ok: true, hour, minute };
+}
+
+export function checkZone(tz: string | null): Checked<{ zone: string }> {
+  if (tz === null || tz === '') return fail('missing tz (expected an IANA time zone such as Europe/Berlin)');
+  const zone = ianaZone(tz);
+  if (zone === null) return fail('tz is not a known IANA time zone');
+  return { ok: true, zone };
+}
+
+export function isSupportedInstant(epochMs: number): boolean {
+  return epochMs >= SUPPORTED_FROM_MS && epochMs < SUPPORTED_UNTIL_MS;
+}
+
+/** The refusal for an instant whose UTC year lies outside the supported years, or null. */
+export function unsupportedInstant(epochMs: number): string | null {
+  if (isSupportedInstant(epochMs)) return null;
+  const iso = new Date(epochMs).toISOString().replace('.000Z', 'Z');
+  return `year outside ${MIN_YEAR}-${MAX_YEAR} in UTC (${iso})`;
+}
 
 /**
  * Local wall time → instant. A time that occurs twice (clocks set back) takes the earlier
@@ -35,28 +82,41 @@ const fail = (error: string): BirthResult => ({ ok: false, error });
  * shifted forward by the gap. This is Temporal's "compatible" disambiguation.
  */
 export function resolveBirth(input: BirthInput): BirthResult {
-  const { date, time, tz } = input;
-  if (date === null || date === '') return fail('missing date (expected YYYY-MM-DD)');
-  const d = DATE_RE.exec(date);
-  if (!d) return fail('malformed date (expected YYYY-MM-DD)');
-  const [year, month, day] = [Number(d[1]), Number(d[2]), Number(d[3])];
-  if (year < MIN_YEAR || year > MAX_YEAR) return fail(`year outside ${MIN_YEAR}-${MAX_YEAR}`);
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) {
-    return fail('impossible calendar date');
+  const date = checkDate(input.date);
+  if (!date.ok) return date;
+  const time = checkTime(input.time);
+  if (!time.ok) return time;
+  const tz = checkZone(input.tz);
+  if (!tz.ok) return tz;
+
+  const local = new Temporal.PlainDateTime(date.year, date.month, date.day, time.hour, time.minute);
+  const epochMs = local.toZonedDateTime(tz.zone, { disambiguation: 'compatible' }).epochMilliseconds;
+  // The local year can be in range while the instant is not (the last evening of 2399 west of UTC).
+  const outside = unsupportedInstant(epochMs);
+  if (outside !== null) return fail(outside);
+  return { ok: true, epochMs, zone: tz.zone, local };
+}
+
+const NEAR_LIMIT_MS = 2 * 86_400_000; // more than any zone's offset from UTC
+
+/**
+ * Clamps an instant to the ones a birth in this zone may have (UTC and local year both in range);
+ * `clamped` tells whether it lay outside. The zone is only consulted near the ends of the range.
+ */
+export function clampToSupported(zone: string, epochMs: number): { epochMs: number; clamped: boolean } {
+  let from = SUPPORTED_FROM_MS;
+  let until = SUPPORTED_UNTIL_MS;
+  if (epochMs < SUPPORTED_FROM_MS + NEAR_LIMIT_MS) {
+    const local = new Temporal.PlainDateTime(MIN_YEAR, 1, 1).toZonedDateTime(zone, { disambiguation: 'compatible' });
+    from = Math.max(from, local.epochMilliseconds);
   }
-
-  if (time === null || time === '') return fail('missing time (expected HH:MM)');
-  const t = TIME_RE.exec(time);
-  if (!t) return fail('malformed time (expected HH:MM)');
-  const [hour, minute] = [Number(t[1]), Number(t[2])];
-  if (hour > 23) return fail('hour above 23');
-  if (minute > 59) return fail('minute above 59');
-
-  if (tz === null || tz === '') return fail('missing tz (expected an IANA time zone such as Europe/Berlin)');
-  const zone = ianaZone(tz);
-  if (zone === null) return fail('tz is not a known IANA time zone');
-
-  const local = new Temporal.PlainDateTime(year, month, day, hour, minute);
-  const zoned = local.toZonedDateTime(zone, { disambiguation: 'compatible' });
-  return { ok: true, epochMs: zoned.epochMilliseconds, zone };
+  if (epochMs > SUPPORTED_UNTIL_MS - NEAR_LIMIT_MS) {
+    const local = new Temporal.PlainDateTime(MAX_YEAR + 1, 1, 1).toZonedDateTime(zone, {
+      disambiguation: 'compatible',
+    });
+    until = Math.min(until, local.epochMilliseconds);
+  }
+  if (epochMs < from) return { epochMs: from, clamped: true };
+  if (epochMs > until) return { epochMs: until, clamped: true };
+  return { epochMs, clamped: false };
 }

@@ -1,5 +1,5 @@
 // Body longitudes at an instant and the design instant, on any ephemeris.
-import type { Ephemeris, EphemerisBody } from './ephemeris';
+import type { Ephemeris, EphemerisBody, EphemerisPosition } from './ephemeris';
 import { norm360 } from './wheel';
 
 /** The bodies of a chart side, in output order. */
@@ -43,11 +43,21 @@ export function angleDiff(a: number, b: number): number {
   return norm360(a - b + 180) - 180;
 }
 
-export function longitudes(eph: Ephemeris, jd: number, sunLongitude?: number): Record<BodyKey, number> {
+/** Longitude and speed of every ephemeris body at one instant; `sun`, when known, saves its call. */
+export function positionsAt(
+  eph: Ephemeris,
+  jd: number,
+  sun?: EphemerisPosition,
+): Record<EphemerisBody, EphemerisPosition> {
+  const out = {} as Record<EphemerisBody, EphemerisPosition>;
+  for (const body of EPHEMERIS_BODIES) out[body] = body === 'sun' && sun ? sun : eph.position(jd, body);
+  return out;
+}
+
+/** Longitudes of all 13 chart bodies from the ephemeris bodies' positions. */
+export function bodyLongitudes(pos: Record<EphemerisBody, EphemerisPosition>): Record<BodyKey, number> {
   const out = {} as Record<BodyKey, number>;
-  for (const body of EPHEMERIS_BODIES) {
-    out[body] = body === 'sun' && sunLongitude !== undefined ? sunLongitude : eph.position(jd, body).longitude;
-  }
+  for (const body of EPHEMERIS_BODIES) out[body] = pos[body].longitude;
   out.earth = norm360(out.sun + 180);
   out.southNode = norm360(out.northNode + 180);
   return out;
@@ -56,15 +66,19 @@ export function longitudes(eph: Ephemeris, jd: number, sunLongitude?: number): R
 /**
  * The instant, before birthJd, at which the Sun stood DESIGN_ARC degrees behind sunAtBirth.
  * Newton's method on the Sun's longitude with its daily motion as slope: from a first guess
- * a few days off it converges in two or three steps. Returns the instant and the Sun there.
+ * a few days off it converges in two or three steps. Returns the instant, the Sun there and its speed.
  */
-export function designInstant(eph: Ephemeris, birthJd: number, sunAtBirth: number): { jd: number; sun: number } {
+export function designInstant(
+  eph: Ephemeris,
+  birthJd: number,
+  sunAtBirth: number,
+): { jd: number; sun: number; sunSpeed: number } {
   const target = norm360(sunAtBirth - DESIGN_ARC);
   let jd = birthJd - DESIGN_ARC / MEAN_SUN_SPEED;
   for (let step = 0; step < MAX_STEPS; step++) {
     const { longitude, speed } = eph.position(jd, 'sun');
     const diff = angleDiff(target, longitude);
-    if (Math.abs(diff) < TOLERANCE) return { jd, sun: longitude };
+    if (Math.abs(diff) < TOLERANCE) return { jd, sun: longitude, sunSpeed: speed };
     jd += diff / speed;
   }
   throw new Error('ephemeris: design instant did not converge');

@@ -1,5 +1,6 @@
-// npm run bench: chart compute time against its bare ephemeris cost, city query latency,
-// start-up time, resident memory, and throughput with one worker against several.
+// npm run bench: chart compute time against its bare ephemeris cost, the full chart answer against the
+// plain chart, a whole day's timeline, transits, city query latency, start-up time, resident memory,
+// and throughput with one worker against several.
 // Loopback only; every loop is bounded in count or time.
 import { type ChildProcess, fork, spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -10,7 +11,10 @@ import { fileURLToPath } from 'node:url';
 import sweph from 'sweph';
 
 import { resolveBirth } from '../../domain/engine/birth';
+import { chartAnswer } from '../../domain/engine/chartAnswer';
 import { computeChart } from '../../domain/engine/computeChart';
+import { timeline } from '../../domain/engine/timeline';
+import { transit } from '../../domain/engine/transit';
 import { nativeEphemeris } from '../src/chart/nativeEphemeris';
 import type { CityIndex } from '../src/cities/buildIndex';
 import { loadCityIndex } from '../src/cities/load';
@@ -19,7 +23,7 @@ import { searchCities } from '../src/cities/search';
 import { workerPids } from '../test/workerPids';
 import type { LoadCount, LoadJob } from './loadClient';
 
-const TARGETS = { ratio: 1.5, cityP99Ms: 1, startupMs: 3000, rssMb: 250 };
+const TARGETS = { ratio: 1.5, answerRatio: 3, dayMs: 50, cityP99Ms: 1, startupMs: 3000, rssMb: 250 };
 
 let seed = 1948;
 function rand(n: number): number {
@@ -36,13 +40,21 @@ const median = (xs: number[]) => quantile(xs, 0.5);
 const ms = (ns: bigint) => Number(ns) / 1e6;
 const fmt = (x: number, digits = 3) => x.toFixed(digits);
 
+/** A birth the chart accepts (the first hours of 1800 east of UTC are still 1799 there). */
 function randomBirth(): { date: string; time: string; tz: string } {
   const zones = ['Europe/Berlin', 'America/New_York', 'Asia/Tokyo', 'Australia/Sydney', 'UTC', 'America/Montreal'];
-  const y = 1800 + rand(600);
-  const m = 1 + rand(12);
-  const d = 1 + rand(28);
   const pad = (n: number) => String(n).padStart(2, '0');
-  return { date: `${y}-${pad(m)}-${pad(d)}`, time: `${pad(rand(24))}:${pad(rand(60))}`, tz: zones[rand(zones.length)] };
+  for (;;) {
+    const y = 1800 + rand(600);
+    const m = 1 + rand(12);
+    const d = 1 + rand(28);
+    const birth = {
+      date: `${y}-${pad(m)}-${pad(d)}`,
+      time: `${pad(rand(24))}:${pad(rand(60))}`,
+      tz: zones[rand(zones.length)],
+    };
+    if (resolveBirth(birth).ok) return birth;
+  }
 }
 
 function benchCharts(samples: number, rounds: number) {
@@ -93,6 +105,58 @@ function benchCharts(samples: number, rounds: number) {
     calls: median(callCounts),
     callsMax: Math.max(...callCounts),
   };
+}
+
+/** The chart answer (longitudes, zone, stable stretch) against zone + chart alone, birth by birth. */
+function benchAnswers(samples: number, rounds: number) {
+  const births = Array.from({ length: samples }, randomBirth);
+  const plain: number[] = [];
+  const answer: number[] = [];
+  for (let round = 0; round < rounds; round++) {
+    for (const b of births) {
+      const t = process.hrtime.bigint();
+      const r = resolveBirth(b);
+      if (!r.ok) throw new Error(r.error);
+      computeChart(nativeEphemeris, r.epochMs);
+      const mid = process.hrtime.bigint();
+      if (!chartAnswer(nativeEphemeris, b).ok) throw new Error('chart answer refused');
+      const end = process.hrtime.bigint();
+      if (round > 0) {
+        plain.push(ms(mid - t));
+        answer.push(ms(end - mid));
+      }
+    }
+  }
+  return { plainMs: median(plain), answerMs: median(answer) };
+}
+
+/** Whole local days (00:00–23:59) of random births' dates and zones. */
+function benchTimeline(days: number) {
+  const births = Array.from({ length: days + 5 }, randomBirth);
+  const times: number[] = [];
+  const segments: number[] = [];
+  births.forEach((b, i) => {
+    const t = process.hrtime.bigint();
+    const r = timeline(nativeEphemeris, { date: b.date, from: '00:00', to: '23:59', tz: b.tz });
+    if (!r.ok) throw new Error(r.error);
+    if (i >= 5) {
+      times.push(ms(process.hrtime.bigint() - t));
+      segments.push(r.segments.length);
+    }
+  });
+  return { medianMs: median(times), maxMs: Math.max(...times), segments: median(segments) };
+}
+
+function benchTransits(count: number) {
+  const times: number[] = [];
+  for (let i = 0; i < count; i++) {
+    const b = randomBirth();
+    const t = process.hrtime.bigint();
+    const r = transit(nativeEphemeris, `${b.date}T${b.time}:00Z`);
+    if (!r.ok) throw new Error(r.error);
+    times.push(ms(process.hrtime.bigint() - t));
+  }
+  return { medianMs: median(times), maxMs: Math.max(...times) };
 }
 
 /** A query as users type it: a prefix of a random place's name or alternate name. */
@@ -298,6 +362,22 @@ console.log(`  bare ephemeris calls (${charts.calls} per chart, at most ${charts
 console.log(
   `  ratio full / bare: ${fmt(ratio, 2)}   (chart alone / bare: ${fmt(charts.chartOnlyMs / charts.bareMs, 2)})   target ≤ ${TARGETS.ratio}`,
 );
+
+const answers = benchAnswers(500, 4);
+console.log('chart answer with longitudes, zone and stable stretch (in process, median of 500 births × 3 rounds)');
+console.log(
+  `  zone + chart: ${fmt(answers.plainMs)} ms   full answer: ${fmt(answers.answerMs)} ms   ratio ${fmt(answers.answerMs / answers.plainMs, 2)}   target ≤ ${TARGETS.answerRatio}`,
+);
+
+const day = benchTimeline(100);
+console.log('timeline of a whole local day (in process, 100 random dates and zones)');
+console.log(
+  `  median ${fmt(day.medianMs, 1)} ms   max ${fmt(day.maxMs, 1)} ms   segments (median) ${day.segments}   target median ≤ ${TARGETS.dayMs} ms`,
+);
+
+const transits = benchTransits(300);
+console.log("transit with every body's next gate (in process, 300 random instants)");
+console.log(`  median ${fmt(transits.medianMs, 2)} ms   max ${fmt(transits.maxMs, 2)} ms`);
 
 const cities = benchCities(20_000);
 console.log(`city search (in process, ${cities.count} prefixes of random names from the whole set, limit 8)`);

@@ -1,6 +1,8 @@
 // The service's routes; new pages are added here.
 import { type ChartCaching, chartHandler } from './api/chart';
 import { citiesHandler } from './api/cities';
+import { timelineHandler } from './api/timeline';
+import { transitHandler } from './api/transit';
 import type { CityIndex } from './cities/buildIndex';
 import { json, Router } from './http/router';
 import { registerSite } from './site/site';
@@ -24,6 +26,8 @@ export function createRouter(state: ServiceState, options: AppOptions = { chartC
       '/api/cities.php',
       citiesHandler(() => state.cities),
     )
+    .get('/api/timeline.php', timelineHandler(options.chartCaching))
+    .get('/api/transit.php', transitHandler)
     // For load balancers and container platforms: 200 only while this process can answer everything.
     .get('/healthz', () => {
       const status = state.stopping ? 'stopping' : state.cities ? 'ok' : 'starting';

@@ -60,6 +60,8 @@ describe('refused birth data names the fault', () => {
     ['day 0', '1990-01-00', '12:00', 'Europe/Berlin', /impossible/],
     ['year 1799', '1799-12-31', '12:00', 'Europe/Berlin', /year outside 1800-2399/],
     ['year 2400', '2400-01-01', '00:00', 'Europe/Berlin', /year outside 1800-2399/],
+    ['the last evening of 2399 west of UTC is 2400 in UTC', '2399-12-31', '23:30', 'America/New_York', /in UTC/],
+    ['the first hour of 1800 in Berlin is 1799 in UTC', '1800-01-01', '00:30', 'Europe/Berlin', /in UTC/],
     ['missing time', '1990-05-17', null, 'Europe/Berlin', /missing time/],
     ['time without padding', '1990-05-17', '9:05', 'Europe/Berlin', /malformed time/],
     ['time with seconds', '1990-05-17', '09:05:00', 'Europe/Berlin', /malformed time/],

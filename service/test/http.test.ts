@@ -46,6 +46,9 @@ describe('GET /api/chart.php', () => {
     assert.equal(typeof r.body.personality.sun.gate, 'number');
     assert.equal(Object.keys(r.body.design).length, 13);
     assert.equal(r.body.error, undefined);
+    assert.equal(r.body.personality.sun.longitude, 19.2645);
+    assert.equal(r.body.zone.name, 'America/Montreal');
+    assert.equal(r.body.stable.fromUtc, '1948-04-09T04:48:22Z');
   });
 
   test('the query as the app encodes it', async () => {
@@ -65,6 +68,7 @@ describe('GET /api/chart.php', () => {
     ['year 2400', { date: '2400-05-17', time: '12:00', tz: 'Europe/Berlin' }, /year/],
     ['date twice', 'date=1990-05-17&date=1990-05-18&time=12:00&tz=UTC', /date given more than once/],
     ['tz twice, even when equal', 'date=1990-05-17&time=12:00&tz=UTC&tz=UTC', /tz given more than once/],
+    ['an instant in 2400 UTC', { date: '2399-12-31', time: '23:30', tz: 'America/New_York' }, /year.*UTC/],
   ];
   for (const [name, q, error] of refused) {
     test(`400 for ${name}`, async () => {
@@ -314,6 +318,66 @@ describe('fuzzed query strings', () => {
         if (r.status === 400) assert.ok(typeof r.body.error === 'string' && r.body.error.length > 0);
         assert.ok(performance.now() - started < 2000, `slow answer for ${query}`);
       }
+    });
+  }
+});
+
+describe('GET /api/timeline.php', () => {
+  const timeline = (q: Record<string, string>) => get(`/api/timeline.php?${new URLSearchParams(q)}`);
+
+  test('200 with the segments, CORS, kept a month by the browser only, as charts are', async () => {
+    const r = await timeline({ date: '1990-05-17', from: '14:00', to: '16:00', tz: 'Europe/Berlin' });
+    assert.equal(r.status, 200);
+    assert.equal(r.headers.get('access-control-allow-origin'), '*');
+    assert.equal(r.headers.get('cache-control'), 'private, max-age=2592000');
+    assert.deepEqual(Object.keys(r.body), ['segments']);
+    assert.equal(r.body.segments[0].from, '14:00:00');
+    assert.equal(r.body.segments.at(-1).to, '16:00:00');
+    assert.equal(r.body.segments[0].chart.zone.name, 'Europe/Berlin');
+  });
+
+  const refused: [string, Record<string, string> | string, RegExp][] = [
+    ['no query', {}, /missing date/],
+    ['from after to', { date: '1990-05-17', from: '16:00', to: '14:00', tz: 'Europe/Berlin' }, /later than/],
+    ['malformed from', { date: '1990-05-17', from: '2pm', to: '16:00', tz: 'Europe/Berlin' }, /malformed from/],
+    ['missing tz', { date: '1990-05-17', from: '14:00', to: '16:00' }, /missing tz/],
+    ['year 1799', { date: '1799-05-17', from: '14:00', to: '16:00', tz: 'UTC' }, /year/],
+    ['from twice', 'date=1990-05-17&from=14:00&from=15:00&to=16:00&tz=UTC', /from given more than once/],
+  ];
+  for (const [name, q, error] of refused) {
+    test(`400 for ${name}`, async () => {
+      const r = typeof q === 'string' ? await get(`/api/timeline.php?${q}`) : await timeline(q);
+      assert.equal(r.status, 400);
+      assert.match(r.body.error, error);
+      assert.equal(r.headers.get('cache-control'), 'no-store');
+    });
+  }
+});
+
+describe('GET /api/transit.php', () => {
+  test('200 with the 13 bodies, CORS and a long cache lifetime', async () => {
+    const r = await get('/api/transit.php?at=2025-06-01T12%3A00%3A00Z');
+    assert.equal(r.status, 200);
+    assert.equal(r.headers.get('access-control-allow-origin'), '*');
+    assert.match(r.headers.get('cache-control') ?? '', /max-age=31536000/);
+    assert.equal(r.body.at, '2025-06-01T12:00:00Z');
+    assert.equal(Object.keys(r.body.activations).length, 13);
+    assert.deepEqual(Object.keys(r.body.activations.sun), ['gate', 'line', 'longitude', 'nextUtc', 'nextGate']);
+  });
+
+  const refused: [string, string, RegExp][] = [
+    ['missing at', '', /missing at/],
+    ['a local time', '?at=2025-06-01T12:00:00', /malformed at/],
+    ['an impossible instant', '?at=2025-02-29T12:00:00Z', /impossible/],
+    ['year 2400', '?at=2400-01-01T00:00:00Z', /year/],
+    ['at twice', '?at=2025-06-01T12:00:00Z&at=2025-06-01T12:00:00Z', /at given more than once/],
+  ];
+  for (const [name, query, error] of refused) {
+    test(`400 for ${name}`, async () => {
+      const r = await get(`/api/transit.php${query}`);
+      assert.equal(r.status, 400);
+      assert.match(r.body.error, error);
+      assert.equal(r.headers.get('access-control-allow-origin'), '*');
     });
   }
 });

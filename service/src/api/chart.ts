@@ -1,6 +1,5 @@
 // GET /api/chart.php?date=YYYY-MM-DD&time=HH:MM&tz=IANA
-import { resolveBirth } from '../../../domain/engine/birth';
-import { computeChart } from '../../../domain/engine/computeChart';
+import { chartAnswer } from '../../../domain/engine/chartAnswer';
 import { nativeEphemeris } from '../chart/nativeEphemeris';
 import { type Handler, json } from '../http/router';
 import { NO_STORE, singleValues } from './query';
@@ -12,13 +11,16 @@ export type ChartCaching = 'private' | 'public';
 // with updates, so an answer is kept a month at most.
 const MAX_AGE_S = 30 * 24 * 3600;
 
+/** Cache-Control for answers computed from birth data. */
+export const birthDataCaching = (caching: ChartCaching) => `${caching}, max-age=${MAX_AGE_S}`;
+
 export function chartHandler(caching: ChartCaching): Handler {
-  const cacheControl = `${caching}, max-age=${MAX_AGE_S}`;
+  const cacheControl = birthDataCaching(caching);
   return ({ query }) => {
     const params = singleValues(query, ['date', 'time', 'tz'] as const);
     if (!params.ok) return json(400, { error: params.error }, NO_STORE);
-    const birth = resolveBirth(params.values);
-    if (!birth.ok) return json(400, { error: birth.error }, NO_STORE);
-    return json(200, computeChart(nativeEphemeris, birth.epochMs), { 'Cache-Control': cacheControl });
+    const r = chartAnswer(nativeEphemeris, params.values);
+    if (!r.ok) return json(400, { error: r.error }, NO_STORE);
+    return json(200, r.chart, { 'Cache-Control': cacheControl });
   };
 }
