@@ -75,11 +75,11 @@ export const ActivationTable = memo(function ActivationTable({
       <View style={[styles.row, styles.headRow, { borderColor: c.border }]}>
         <Text style={[styles.body, styles.headText, { color: c.muted }]}>{t('aktivierungen.koerper')}</Text>
         {(['design', 'personality'] as const).map((side) => (
-          <View key={side} style={styles.cell}>
+          <View key={side} style={[styles.cell, styles.headCell]}>
             <View
               style={[styles.swatch, side === 'design' ? styles.swatchDesign : null, { borderColor: color[side] }]}
             />
-            <Text style={[styles.headText, { color: color[side] }]}>{heading[side]}</Text>
+            <Text style={[styles.headText, styles.sideHead, { color: color[side] }]}>{heading[side]}</Text>
           </View>
         ))}
       </View>
@@ -108,6 +108,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth },
   headRow: { paddingBottom: 6 },
   headText: { fontSize: 12, fontWeight: '700', letterSpacing: 0.8, textTransform: 'uppercase' },
+  // The side headings sit under their swatch and may wrap: "Persönlichkeit" is long at 200 % text.
+  headCell: { flexDirection: 'column', gap: 4 },
+  sideHead: { letterSpacing: 0.3, textAlign: 'center', flexShrink: 1 },
   body: { flex: 1.4, flexDirection: 'row', alignItems: 'center', gap: 8 },
   cell: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   tap: { minHeight: 40, paddingVertical: 6 },
@@ -116,6 +119,6 @@ const styles = StyleSheet.create({
   value: { fontSize: 16, fontWeight: '700', fontVariant: ['tabular-nums'] },
   // Design is told apart by more than colour: underlined values and a dashed swatch, as in the drawing.
   design: { textDecorationLine: 'underline', textDecorationStyle: 'dotted' },
-  swatch: { width: 14, height: 0, borderTopWidth: 3 },
+  swatch: { width: 24, height: 0, borderTopWidth: 3 },
   swatchDesign: { borderStyle: 'dashed' },
 });
