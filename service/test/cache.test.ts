@@ -130,6 +130,10 @@ describe('a damaged index file on the GeoNames data', () => {
   const p = fresh.places;
   const stoke = Array.from({ length: p.count }, (_, i) => i).find((i) => placeName(p, i) === 'Stoke Gifford')!;
   const oslo = layout.header.lists.timezones.indexOf('Europe/Oslo');
+  // München has an own name other than its GeoNames main name (Munich).
+  const munich = Array.from({ length: p.count }, (_, i) => i).find(
+    (i) => placeName(p, i) === 'Munich' && p.ownStart[i] !== p.nameStart[i],
+  )!;
   const keyBytes = fresh.names.blob.length;
   const { leaves } = layout.header.names;
 
@@ -174,6 +178,14 @@ describe('a damaged index file on the GeoNames data', () => {
       poke('places.timezone', stoke, 2, () => oslo),
       'checksum',
       'accepted',
+    ],
+    ['a district index past its list', poke('places.district', stoke, 2, () => 0xffff), 'checksum', 'ranges'],
+    ['an own name reaching into the next name', poke('places.ownEnd', munich, 4, (v) => v + 1), 'checksum', 'ranges'],
+    [
+      'an own name outside the place’s names',
+      poke('places.ownStart', munich, 4, (v) => v - 1000),
+      'checksum',
+      'ranges',
     ],
     ['a name running 32 MB on', poke('places.nameEnd', 1000, 4, (v) => v + (32 << 20)), 'checksum', 'ranges'],
     ['a name running over its neighbours', poke('places.nameEnd', 1000, 4, (v) => v + 200), 'checksum', 'ranges'],

@@ -38,11 +38,15 @@ export function smallIndex(): CityIndex {
       row(6, 'Lost', '', 'DE', '01', 99, ''),
     ].join('\n') + '\n',
   );
-  const regions = new Map([
-    ['DE.01', 'Schleswig-Holstein'],
-    ['DE.02', 'Bavaria'],
-  ]);
-  const places = loadPlaces(file, regions);
+  const places = loadPlaces(file, {
+    regions: new Map([
+      ['DE.01', 'Schleswig-Holstein'],
+      ['DE.02', 'Bavaria'],
+    ]),
+    regionNames: new Map([['DE.02', { code: 'BY', de: 'Bayern', en: 'Bavaria' }]]),
+    districts: new Map(),
+    ownNames: new Map(),
+  });
   rmSync(dir, { recursive: true, force: true });
   return buildIndex(places);
 }

@@ -96,7 +96,14 @@ describe('GET /api/cities.php', () => {
       'name',
       'timezone',
     ]);
-    assert.equal(r.body.results[0].display, 'München, Bavaria, Germany');
+    assert.equal(r.body.results[0].display, 'München, Bayern, Deutschland');
+  });
+
+  test('lang names the region and country in that language; German without it', async () => {
+    const display = async (query: string) => (await get(`/api/cities.php?${query}`)).body.results[0].display;
+    assert.equal(await display('q=munich&lang=en'), 'Munich (München), Bavaria, Germany');
+    assert.equal(await display('q=munich&lang=de'), 'Munich (München), Bayern, Deutschland');
+    assert.equal(await display('q=munich'), 'Munich (München), Bayern, Deutschland');
   });
 
   const counts: [string, string, number][] = [
@@ -122,6 +129,11 @@ describe('GET /api/cities.php', () => {
     ]),
     ['q=Berlin&q=Paris', /q given more than once/],
     ['q=Berlin&limit=3&limit=3', /limit given more than once/],
+    ...['fr', 'EN', '', 'de-DE'].map((l): [string, RegExp] => [
+      `q=Berlin&lang=${encodeURIComponent(l)}`,
+      /lang must be one of de, en/,
+    ]),
+    ['q=Berlin&lang=de&lang=en', /lang given more than once/],
   ];
   for (const [query, error] of refused) {
     test(`400 for ${query}`, async () => {

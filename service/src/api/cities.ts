@@ -1,4 +1,5 @@
-// GET /api/cities.php?q=…&limit=…
+// GET /api/cities.php?q=…&limit=…&lang=de|en
+import { type Lang, LANGS } from '../../../domain/lang';
 import type { CityIndex } from '../cities/buildIndex';
 import { searchCities } from '../cities/search';
 import { type Handler, json } from '../http/router';
@@ -6,6 +7,10 @@ import { NO_STORE, singleValues } from './query';
 
 export const DEFAULT_LIMIT = 8;
 export const MAX_LIMIT = 50;
+/** The app's first language, for callers that do not say. */
+export const DEFAULT_LANG: Lang = 'de';
+
+const isLang = (v: string): v is Lang => (LANGS as readonly string[]).includes(v);
 
 /** A positive whole number, capped at MAX_LIMIT; null for anything else. */
 export function parseLimit(text: string | null): number | null {
@@ -22,7 +27,7 @@ export function citiesHandler(cities: () => CityIndex | null): Handler {
     if (!index) {
       return json(503, { success: false, error: 'city search is starting' }, { ...NO_STORE, 'Retry-After': '1' });
     }
-    const params = singleValues(query, ['q', 'limit'] as const);
+    const params = singleValues(query, ['q', 'limit', 'lang'] as const);
     if (!params.ok) return json(400, { success: false, error: params.error }, NO_STORE);
     const limit = parseLimit(params.values.limit);
     if (limit === null) {
@@ -32,7 +37,11 @@ export function citiesHandler(cities: () => CityIndex | null): Handler {
         NO_STORE,
       );
     }
-    const results = searchCities(index, params.values.q ?? '', limit);
+    const lang = params.values.lang ?? DEFAULT_LANG;
+    if (!isLang(lang)) {
+      return json(400, { success: false, error: `lang must be one of ${LANGS.join(', ')}` }, NO_STORE);
+    }
+    const results = searchCities(index, params.values.q ?? '', limit, lang);
     return json(200, { success: true, results }, { 'Cache-Control': 'public, max-age=86400' });
   };
 }

@@ -22,7 +22,7 @@ import zlib from 'node:zlib';
 
 import type { CityIndex, KeyTable } from './buildIndex';
 import { checkIndex } from './checkIndex';
-import type { Places } from './places';
+import type { PlaceLists, Places } from './places';
 
 const MAGIC = 'hd-cities\n';
 /** Magic, checksum, header length; the checksum covers every byte from the header length on. */
@@ -40,11 +40,14 @@ const PLACE_COLUMNS = [
   'asciiEnd',
   'altStart',
   'altEnd',
+  'ownStart',
+  'ownEnd',
   'latitude',
   'longitude',
   'population',
   'country',
   'region',
+  'district',
   'timezone',
 ] as const;
 const TABLE_COLUMNS = ['start', 'len', 'place', 'ref', 'tree'] as const;
@@ -148,6 +151,15 @@ interface Section {
   length: number;
 }
 
+const REGION_LISTS = ['regionNames', 'regionNamesDe', 'regionNamesEn', 'regionCodes'] as const;
+const LIST_NAMES = [
+  'countries',
+  'regions',
+  ...REGION_LISTS,
+  'districts',
+  'timezones',
+] as const satisfies readonly (keyof PlaceLists)[];
+
 const isCount = (v: unknown): v is number => Number.isSafeInteger(v) && (v as number) >= 0;
 const isTextList = (v: unknown): v is string[] => Array.isArray(v) && v.every((x) => typeof x === 'string');
 
@@ -169,7 +181,10 @@ function parseHeader(text: string) {
   if (typeof h !== 'object' || h === null || !isCount(h.count) || !isCount(h.bytes)) return null;
   const lists = h.lists as Record<string, unknown> | null;
   if (typeof lists !== 'object' || lists === null) return null;
-  if (!isTextList(lists.countries) || !isTextList(lists.regions) || !isTextList(lists.timezones)) return null;
+  if (!LIST_NAMES.every((name) => isTextList(lists[name]))) return null;
+  const regions = (lists.regions as string[]).length;
+  // The region lists run side by side: one entry each per region.
+  if (REGION_LISTS.some((name) => (lists[name] as string[]).length !== regions)) return null;
   const sizes: Record<'names' | 'words', { size: number; leaves: number }> = {
     names: { size: 0, leaves: 1 },
     words: { size: 0, leaves: 1 },
@@ -183,7 +198,7 @@ function parseHeader(text: string) {
   return {
     count: h.count,
     bytes: h.bytes,
-    lists: { countries: lists.countries, regions: lists.regions, timezones: lists.timezones },
+    lists: Object.fromEntries(LIST_NAMES.map((name) => [name, lists[name]])) as unknown as PlaceLists,
     names: sizes.names,
     words: sizes.words,
     sections: h.sections as unknown[],
@@ -200,11 +215,14 @@ function expectedSections(h: NonNullable<ReturnType<typeof parseHeader>>): Map<s
     asciiEnd: 'i32',
     altStart: 'i32',
     altEnd: 'i32',
+    ownStart: 'i32',
+    ownEnd: 'i32',
     latitude: 'f64',
     longitude: 'f64',
     population: 'f64',
     country: 'u16',
     region: 'u16',
+    district: 'u16',
     timezone: 'u16',
   };
   const tableKind: Record<(typeof TABLE_COLUMNS)[number], Kind> = {

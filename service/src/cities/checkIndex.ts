@@ -12,6 +12,8 @@ export function checkIndex(index: CityIndex): string | null {
   );
 }
 
+const COMMA = 44;
+
 function checkPlaces(p: Places): string | null {
   // The name, ASCII name and alternate names of each place follow each other in `raw`, place by place.
   let at = 0;
@@ -23,9 +25,20 @@ function checkPlaces(p: Places): string | null {
     }
   }
   if (at > p.raw.length) return 'name bytes past the end of the text column';
+  // The own name is the name itself or one whole entry of the alternate names.
+  for (let i = 0; i < p.count; i++) {
+    const s = p.ownStart[i];
+    const e = p.ownEnd[i];
+    if (s === p.nameStart[i] && e === p.nameEnd[i]) continue;
+    if (!(p.altStart[i] <= s && s < e && e <= p.altEnd[i])) return `own name of place ${i} outside its names`;
+    if ((s > p.altStart[i] && p.raw[s - 1] !== COMMA) || (e < p.altEnd[i] && p.raw[e] !== COMMA)) {
+      return `own name of place ${i} not one of its names`;
+    }
+  }
   const lists: [Uint16Array, string[], string][] = [
     [p.country, p.lists.countries, 'country'],
     [p.region, p.lists.regions, 'region'],
+    [p.district, p.lists.districts, 'district'],
     [p.timezone, p.lists.timezones, 'time zone'],
   ];
   for (const [column, list, what] of lists) {

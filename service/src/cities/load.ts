@@ -3,9 +3,19 @@
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { gridOf } from './anchors';
+import { areasOf } from './areas';
 import { buildIndex, type CityIndex } from './buildIndex';
 import { fingerprint, pruneOthers, readIndex, removeLeftovers, writeIndex } from './cache';
-import { defaultDataFile, defaultRegionsFile, loadPlaces, loadRegions } from './places';
+import {
+  defaultDataFile,
+  defaultDistrictsFile,
+  defaultRegionsFile,
+  loadPlaceNames,
+  loadPlaces,
+  OWN_NAMES_FILE,
+  REGION_NAMES_FILE,
+} from './places';
 
 /** node_modules/.cache of the service package, where build tools keep theirs. */
 export function defaultCacheDir(): string {
@@ -18,17 +28,22 @@ export function defaultCacheDir(): string {
  */
 export function loadCityIndex(cacheDir: string | null = process.env.CITY_CACHE_DIR ?? defaultCacheDir()): CityIndex {
   const dataFile = defaultDataFile();
-  const regionsFile = defaultRegionsFile();
+  const files = {
+    regions: defaultRegionsFile(),
+    districts: defaultDistrictsFile(),
+    regionNames: REGION_NAMES_FILE,
+    ownNames: OWN_NAMES_FILE,
+  };
   const dir = cacheDir === 'off' || cacheDir === '' ? null : cacheDir;
-  const file = dir ? join(dir, `cities-${fingerprint([dataFile, regionsFile])}.bin`) : null;
+  const file = dir ? join(dir, `cities-${fingerprint([dataFile, ...Object.values(files)])}.bin`) : null;
   if (dir) removeLeftovers(dir);
   const stored = file ? readIndex(file) : null;
-  if (stored && 'index' in stored) return stored.index;
+  if (stored && 'index' in stored) return ready(stored.index);
   if (stored && stored.refused !== 'missing') {
     // Not an error for the caller: the index is rebuilt and the file replaced.
     console.error(`city index cache refused (${stored.refused}); rebuilding it`);
   }
-  const index = buildIndex(loadPlaces(dataFile, loadRegions(regionsFile)));
+  const index = buildIndex(loadPlaces(dataFile, loadPlaceNames(files)));
   if (file) {
     try {
       writeIndex(file, index);
@@ -38,5 +53,12 @@ export function loadCityIndex(cacheDir: string | null = process.env.CITY_CACHE_D
       console.error(`city index not cached: ${err instanceof Error ? err.message : String(err)}`);
     }
   }
+  return ready(index);
+}
+
+/** The index with the tables made that the first queries would otherwise make. */
+function ready(index: CityIndex): CityIndex {
+  areasOf(index);
+  gridOf(index);
   return index;
 }
