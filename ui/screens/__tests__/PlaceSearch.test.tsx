@@ -131,13 +131,29 @@ describe('PlaceSearch', () => {
     expect(screen.queryByText('America/Lima')).toBeNull();
   });
 
-  it('asks for place names in the app language', async () => {
+  it('asks for place names in the app language and keeps the answer’s text as the place', async () => {
     await act(() => i18n.changeLanguage('en'));
-    search.mockResolvedValue([]);
+    const munich: City = {
+      name: 'Munich',
+      country_code: 'DE',
+      latitude: 48.13743,
+      longitude: 11.57549,
+      timezone: 'Europe/Berlin',
+      display: 'Munich (München), Bavaria, Germany',
+    };
+    search.mockResolvedValue([munich]);
     render(<Host />);
     fireEvent.changeText(screen.getByLabelText('Place of birth'), 'Munich');
     await act(async () => jest.advanceTimersByTime(300));
     expect(search).toHaveBeenCalledWith('Munich', 'en');
+    fireEvent.press(screen.getByText('Munich (München), Bavaria, Germany'));
+    expect(last.place).toEqual({
+      name: 'Munich',
+      display: 'Munich (München), Bavaria, Germany',
+      lat: 48.13743,
+      lng: 11.57549,
+    });
+    expect(last.query).toBe('Munich (München), Bavaria, Germany');
     await act(() => i18n.changeLanguage('de'));
   });
 });
