@@ -10,6 +10,7 @@ import { type Birth, chartId, parseSavedChart, type SavedChart } from '../domain
 const CHARTS = 'hd.charts';
 const ACTIVE = 'hd.charts.active';
 const LANG = 'hd.lang';
+const ON_DEVICE = 'hd.calculateOnDevice';
 
 interface StoredList {
   charts: SavedChart[];
@@ -132,4 +133,13 @@ export async function getLang(): Promise<Lang | undefined> {
 
 export async function setLang(lang: string): Promise<void> {
   await AsyncStorage.setItem(LANG, lang);
+}
+
+/** Charts are calculated on the device unless the user has chosen the chart service. */
+export async function getCalculateOnDevice(): Promise<boolean> {
+  return (await AsyncStorage.getItem(ON_DEVICE)) !== 'false';
+}
+
+export async function setCalculateOnDevice(on: boolean): Promise<void> {
+  await AsyncStorage.setItem(ON_DEVICE, on ? 'true' : 'false');
 }

@@ -7,11 +7,13 @@ import {
   deleteChart,
   exportBackup,
   getActiveChart,
+  getCalculateOnDevice,
   getLang,
   importBackup,
   listCharts,
   saveChart,
   setActiveChart,
+  setCalculateOnDevice,
   setLang,
 } from '../store';
 
@@ -217,5 +219,26 @@ describe('language', () => {
   it('writes the code as plain text', async () => {
     await setLang('en');
     expect(await AsyncStorage.getItem('hd.lang')).toBe('en');
+  });
+});
+
+describe('where charts are calculated', () => {
+  // Only an explicit "false" turns the device off: a fresh install and anything unreadable calculate on it.
+  it.each([
+    [null, true],
+    ['true', true],
+    ['false', false],
+    ['0', true],
+    ['', true],
+  ])('stored %j reads as %j', async (stored, on) => {
+    if (stored !== null) await AsyncStorage.setItem('hd.calculateOnDevice', stored);
+    expect(await getCalculateOnDevice()).toBe(on);
+  });
+
+  it('keeps the choice across reads', async () => {
+    await setCalculateOnDevice(false);
+    expect(await getCalculateOnDevice()).toBe(false);
+    await setCalculateOnDevice(true);
+    expect(await AsyncStorage.getItem('hd.calculateOnDevice')).toBe('true');
   });
 });
