@@ -1,0 +1,151 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { PROJECTOR, REFERENCE } from '../../domain/__fixtures__/charts';
+import type * as Calculations from '../calculations';
+import { calculateChart } from '../calculations';
+import { ApiError } from '../client';
+import { API_BASE } from '../config';
+import { loadDeviceEngine } from '../loadDeviceEngine';
+import { setCalculateOnDevice } from '../store';
+
+jest.mock('../loadDeviceEngine', () => {
+  const actual = jest.requireActual('../loadDeviceEngine');
+  return { loadDeviceEngine: jest.fn(actual.loadDeviceEngine) };
+});
+
+const loadEngine = loadDeviceEngine as jest.Mock;
+const brokenEngine = (chartOnDevice: () => unknown) => loadEngine.mockResolvedValueOnce({ chartOnDevice });
+
+/** The birth REFERENCE was calculated for. */
+const birth = { date: '1948-04-09', time: '00:14', tz: 'America/Montreal' };
+const serviceAddress = `${API_BASE}/chart.php?date=1948-04-09&time=00%3A14&tz=America%2FMontreal`;
+
+function answer(status: number, body: unknown) {
+  return Promise.resolve({ status, json: () => Promise.resolve(body) } as Response);
+}
+
+let fetchMock: jest.Mock;
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  loadEngine.mockClear();
+  fetchMock = jest.fn(() => Promise.reject(new TypeError('Failed to fetch')));
+  global.fetch = fetchMock;
+});
+
+async function failure(p: Promise<unknown>): Promise<ApiError> {
+  try {
+    await p;
+  } catch (e) {
+    expect(e).toBeInstanceOf(ApiError);
+    return e as ApiError;
+  }
+  throw new Error('expected a failure');
+}
+
+describe('on the device (the default)', () => {
+  it('calculates the service’s chart without a connection and sends nothing', async () => {
+    expect(await calculateChart(birth)).toEqual(REFERENCE);
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('refuses a birth the engine refuses as bad input and keeps it on the device', async () => {
+    const e = await failure(calculateChart({ ...birth, tz: 'Mars/Olympus_Mons' }));
+    expect(e.kind).toBe('bad_input');
+    expect(e.message).toMatch(/not a known IANA time zone/);
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the engine cannot be loaded', () => loadEngine.mockRejectedValueOnce(new Error('chunk failed'))],
+    [
+      'the engine throws',
+      () =>
+        brokenEngine(() => {
+          throw new Error('ephemeris: design instant did not converge');
+        }),
+    ],
+    ['its answer is malformed', () => brokenEngine(() => ({ type: 'generator' }))],
+  ])('asks the service when %s', async (_what, arrange) => {
+    arrange();
+    fetchMock.mockReturnValue(answer(200, PROJECTOR));
+    expect(await calculateChart(birth)).toEqual(PROJECTOR);
+    expect(fetchMock).toHaveBeenCalledWith(serviceAddress);
+  });
+
+  it.each([
+    ['no connection', () => fetchMock.mockRejectedValue(new TypeError('Failed to fetch')), 'net'],
+    ['a failing service', () => fetchMock.mockReturnValue(answer(503, {})), 'api'],
+    ['the service refusing the input', () => fetchMock.mockReturnValue(answer(400, { error: 'x' })), 'bad_input'],
+  ])('tells the service’s failure when both fail, here %s', async (_what, arrange, kind) => {
+    brokenEngine(() => {
+      throw new Error('boom');
+    });
+    arrange();
+    expect((await failure(calculateChart(birth))).kind).toBe(kind);
+  });
+
+  it('loads the engine again after a failed load', async () => {
+    loadEngine.mockRejectedValueOnce(new Error('chunk failed'));
+    await failure(calculateChart(birth));
+    expect(await calculateChart(birth)).toEqual(REFERENCE);
+  });
+});
+
+describe('with the chart service chosen', () => {
+  beforeEach(() => setCalculateOnDevice(false));
+
+  it('sends date, time and zone to the service and uses its answer', async () => {
+    fetchMock.mockReturnValue(answer(200, PROJECTOR));
+    expect(await calculateChart(birth)).toEqual(PROJECTOR);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(loadEngine).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['unreachable', () => fetchMock.mockRejectedValue(new TypeError('Failed to fetch'))],
+    ['failing', () => fetchMock.mockReturnValue(answer(500, {}))],
+    ['answering nonsense', () => fetchMock.mockReturnValue(answer(200, { type: 'generator' }))],
+  ])('calculates on the device when the service is %s', async (_what, arrange) => {
+    arrange();
+    expect(await calculateChart(birth)).toEqual(REFERENCE);
+  });
+
+  it('does not pass input the service refused on to the device', async () => {
+    fetchMock.mockReturnValue(answer(400, { error: 'impossible calendar date' }));
+    expect((await failure(calculateChart(birth))).kind).toBe('bad_input');
+    expect(loadEngine).not.toHaveBeenCalled();
+  });
+
+  it('tells the device’s bad input when the service is unreachable', async () => {
+    expect((await failure(calculateChart({ ...birth, date: '1948-02-30' }))).kind).toBe('bad_input');
+  });
+
+  it('tells the service’s failure when the device fails too', async () => {
+    brokenEngine(() => {
+      throw new Error('boom');
+    });
+    expect((await failure(calculateChart(birth))).kind).toBe('net');
+  });
+});
+
+describe('loading', () => {
+  it('evaluates neither the engine nor the ephemeris before the first calculation', async () => {
+    const evaluated: string[] = [];
+    await jest.isolateModulesAsync(async () => {
+      jest.doMock('temporal-polyfill', () => {
+        evaluated.push('temporal-polyfill');
+        return jest.requireActual('temporal-polyfill');
+      });
+      jest.doMock('../../ephemeris/sweph.js', () => {
+        evaluated.push('ephemeris');
+        return jest.requireActual('../../ephemeris/sweph.js');
+      });
+      jest.doMock('../loadDeviceEngine', () => jest.requireActual('../loadDeviceEngine'));
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module registry
+      const calculations = require('../calculations') as typeof Calculations;
+      expect(evaluated).toEqual([]);
+      expect(await calculations.calculateChart(birth)).toEqual(REFERENCE);
+      expect(evaluated.sort()).toEqual(['ephemeris', 'temporal-polyfill']);
+    });
+  });
+});

@@ -1,0 +1,90 @@
+// The app's one way to a calculation. On the device by default, with the service's own engine over
+// the compiled ephemeris, so that birth data stays on the phone and no connection is needed; the
+// chart service when the user has chosen it. When one side fails the other answers, and every
+// answer goes through the boundary parser.
+import type { Chart } from '../domain/chart';
+import type { Ephemeris } from '../domain/engine/ephemeris';
+import { parseChart } from '../domain/parseChart';
+import type { Birth } from '../domain/savedChart';
+import { loadJsEphemeris } from '../ephemeris/jsEphemeris';
+import { ApiError, fetchChart } from './client';
+import { type DeviceEngine, loadDeviceEngine } from './loadDeviceEngine';
+import { getCalculateOnDevice } from './store';
+
+/** The name of the User Timing entry each calculation on the device leaves (DevTools, bench). */
+export const DEVICE_TIMING = 'chart on the device';
+
+/** Both load on first use only, side by side (on the web, two chunks); a failed load is tried again next time. */
+const loadDevice = () => Promise.all([loadDeviceEngine(), loadJsEphemeris()]);
+
+async function onDevice<T>(run: (engine: DeviceEngine, eph: Ephemeris) => T): Promise<T> {
+  const [engine, eph] = await loadDevice();
+  const start = performance.now();
+  try {
+    return run(engine, eph);
+  } finally {
+    measure(start);
+  }
+}
+
+function measure(start: number): void {
+  try {
+    performance.measure(DEVICE_TIMING, { start, end: performance.now() });
+  } catch {
+    // A runtime without User Timing only loses the figure.
+  }
+}
+
+async function preferDevice(): Promise<boolean> {
+  try {
+    return await getCalculateOnDevice();
+  } catch {
+    return true;
+  }
+}
+
+/**
+ * Loads the device engine ahead of the first calculation, while the form is being filled in, when
+ * the device is the side that calculates. A failure here waits for the calculation to handle it.
+ */
+export function prepareCalculation(): void {
+  preferDevice()
+    .then((on) => (on ? loadDevice() : undefined))
+    .catch(() => {});
+}
+
+const isBadInput = (e: unknown) => e instanceof ApiError && e.kind === 'bad_input';
+
+/**
+ * The preferred side first, the other on its failure. Input one side refuses the other would refuse
+ * too, so it is not passed on (and birth data the device refused never leaves it). When both fail,
+ * the service's failure is the one to tell: whether a connection would have helped.
+ */
+async function calculate<T>(device: () => Promise<T>, service: () => Promise<T>): Promise<T> {
+  const deviceFirst = await preferDevice();
+  const [first, second] = deviceFirst ? [device, service] : [service, device];
+  try {
+    return await first();
+  } catch (firstError) {
+    if (isBadInput(firstError)) throw firstError;
+    try {
+      return await second();
+    } catch (secondError) {
+      if (isBadInput(secondError)) throw secondError;
+      throw deviceFirst ? secondError : firstError;
+    }
+  }
+}
+
+function parsed(raw: unknown): Chart {
+  const chart = parseChart(raw);
+  if (!chart) throw new ApiError('api', 'the chart is malformed');
+  return chart;
+}
+
+export function calculateChart(birth: Birth): Promise<Chart> {
+  return calculate(
+    () => onDevice((engine, eph) => parsed(engine.chartOnDevice(eph, birth))),
+    () => fetchChart(birth),
+  );
+}
