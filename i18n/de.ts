@@ -37,6 +37,7 @@ const de = {
     ortPh: 'Stadt eingeben …',
     ortSuche: 'Suche …',
     ortNichtGefunden: 'Kein Ort gefunden — anders schreiben oder Zeitzone manuell wählen.',
+    ortOffline: 'Keine Verbindung zur Ortssuche — wähle die Zeitzone manuell.',
     tzAuto: 'Zeitzone: {{tz}}',
     tzManuell: 'Zeitzone manuell wählen',
     tzSchliessen: 'Schließen',

@@ -38,6 +38,7 @@ const en: Catalogue = {
     ortPh: 'Enter a city …',
     ortSuche: 'Searching …',
     ortNichtGefunden: 'No place found — try another spelling or choose the time zone manually.',
+    ortOffline: 'No connection to the place search — choose the time zone manually.',
     tzAuto: 'Time zone: {{tz}}',
     tzManuell: 'Choose time zone manually',
     tzSchliessen: 'Close',

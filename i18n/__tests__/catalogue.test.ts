@@ -39,7 +39,7 @@ describe('UI text catalogues', () => {
       'verbindung',
     ]);
     expect(Object.keys(de.chart)).toHaveLength(13);
-    expect(Object.keys(de.rechner)).toHaveLength(20);
+    expect(Object.keys(de.rechner)).toHaveLength(21);
     expect(Object.keys(de.zentrum)).toEqual([
       'head',
       'ajna',

@@ -1,9 +1,10 @@
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { ApiError, cityToPlace, fetchChart, fetchCities } from '../../core/client';
+import { calculateChart, prepareCalculation } from '../../core/calculations';
+import { ApiError, cityToPlace, fetchCities } from '../../core/client';
 import { saveChart } from '../../core/store';
 import { deviceTimeZone } from '../../core/timeZones';
 import { MIN_QUERY_LENGTH } from '../../domain/city';
@@ -14,7 +15,13 @@ import { Button, Card, Field, Screen } from '../kit';
 import { usePalette } from '../theme';
 import { type PlaceChoice, PlaceSearch } from './PlaceSearch';
 
-type ErrKey = 'rechner.errDate' | 'rechner.errTime' | 'rechner.errNet' | 'rechner.errApi' | 'rechner.ortNichtGefunden';
+type ErrKey =
+  | 'rechner.errDate'
+  | 'rechner.errTime'
+  | 'rechner.errNet'
+  | 'rechner.errApi'
+  | 'rechner.ortNichtGefunden'
+  | 'rechner.ortOffline';
 
 /** Failures map by kind alone; anything that is not an ApiError counts as a service failure. */
 export function errorKey(e: unknown): ErrKey {
@@ -35,6 +42,12 @@ export function CalculatorScreen() {
   const [error, setError] = useState<ErrKey | null>(null);
   const [busy, setBusy] = useState(false);
 
+  useEffect(() => {
+    // After the first frame: the form shows first, the engine loads while it is filled in.
+    const timer = setTimeout(prepareCalculation, 0);
+    return () => clearTimeout(timer);
+  }, []);
+
   const submit = async () => {
     const d = parseDate(date);
     if (!d) return setError('rechner.errDate');
@@ -44,19 +57,21 @@ export function CalculatorScreen() {
     setBusy(true);
     try {
       let ch = choice;
-      if (!ch.place && ch.query.trim().length >= MIN_QUERY_LENGTH) {
+      // A zone picked by hand settles the choice: the typed text is not looked up again.
+      if (!ch.place && !ch.zoneByHand && ch.query.trim().length >= MIN_QUERY_LENGTH) {
         try {
           const [city] = await fetchCities(ch.query, toLang(i18n.language));
           if (!city) return setError('rechner.ortNichtGefunden');
           ch = { place: cityToPlace(city), tz: city.timezone, query: city.display };
         } catch (e) {
-          if (e instanceof ApiError && e.kind === 'net') return setError('rechner.errNet');
+          // The chart itself needs no connection, only the place search does.
+          if (e instanceof ApiError && e.kind === 'net') return setError('rechner.ortOffline');
         }
         setChoice(ch);
       }
       const birth: Birth = { date: d, time: tm, tz: ch.tz, ...(ch.place ? { place: ch.place } : {}) };
       try {
-        const chart = await fetchChart(birth);
+        const chart = await calculateChart(birth);
         await saveChart(name, birth, chart);
       } catch (e) {
         return setError(errorKey(e));

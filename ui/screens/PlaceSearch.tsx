@@ -14,6 +14,8 @@ export interface PlaceChoice {
   place?: Place;
   tz: string;
   query: string;
+  /** The zone was picked from the list after the text was typed: the text is a label only. */
+  zoneByHand?: boolean;
 }
 
 export interface PlaceSearchProps {
@@ -88,7 +90,7 @@ export function PlaceSearch({ value, onChange, debounceMs = 300 }: PlaceSearchPr
   };
 
   const pickZone = (tz: string) => {
-    onChange({ ...value, tz });
+    onChange({ ...value, tz, ...(value.place ? {} : { zoneByHand: true }) });
     setZonesOpen(false);
   };
 

@@ -1,21 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ApiError, fetchChart, fetchCities } from '../../../core/client';
+import { calculateChart } from '../../../core/calculations';
+import { ApiError, fetchCities } from '../../../core/client';
 import { listCharts, saveChart } from '../../../core/store';
 import { REFERENCE } from '../../../domain/__fixtures__/charts';
 import { CalculatorScreen, errorKey } from '../CalculatorScreen';
 
 const mockRouter = { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-jest.mock('../../../core/client', () => ({
-  ...jest.requireActual('../../../core/client'),
-  fetchChart: jest.fn(),
-  fetchCities: jest.fn(),
-}));
+jest.mock('../../../core/calculations', () => ({ calculateChart: jest.fn(), prepareCalculation: jest.fn() }));
+jest.mock('../../../core/client', () => ({ ...jest.requireActual('../../../core/client'), fetchCities: jest.fn() }));
 jest.mock('../../../core/store', () => ({ ...jest.requireActual('../../../core/store'), saveChart: jest.fn() }));
 
 const chart = REFERENCE;
-const getChart = fetchChart as jest.Mock;
+const getChart = calculateChart as jest.Mock;
 const getCities = fetchCities as jest.Mock;
 const save = saveChart as jest.Mock;
 
@@ -102,7 +100,7 @@ describe('CalculatorScreen', () => {
     [
       'no connection while resolving',
       () => getCities.mockRejectedValue(new ApiError('net')),
-      /Keine Verbindung/,
+      /Keine Verbindung zur Ortssuche — wähle die Zeitzone manuell/,
       false,
     ],
     ['a failed resolution otherwise', () => getCities.mockRejectedValue(new ApiError('api')), null, true],
@@ -115,6 +113,20 @@ describe('CalculatorScreen', () => {
     if (calculated)
       expect(getChart.mock.calls[0][0]).toEqual({ date: '1990-05-17', time: '14:30', tz: 'Europe/Berlin' });
     expect(screen.getByRole('button', { name: 'Berechnen' })).toBeTruthy();
+  });
+
+  it('takes a zone picked by hand after typing a place without searching for the text again', async () => {
+    getCities.mockRejectedValue(new ApiError('net'));
+    fill('17.05.1990', '14:30', 'Atlantis');
+    fireEvent.press(screen.getByText('Zeitzone manuell wählen'));
+    fireEvent.press(screen.getByText('Asia/Tokyo'));
+    await press();
+    expect(getChart).toHaveBeenCalledWith({ date: '1990-05-17', time: '14:30', tz: 'Asia/Tokyo' });
+    // Typing again makes the text a place to look up once more, which needs the connection.
+    fireEvent.changeText(screen.getByLabelText('Geburtsort'), 'Atlantis 2');
+    await press();
+    expect(screen.getByText(/Keine Verbindung zur Ortssuche/)).toBeTruthy();
+    expect(getChart).toHaveBeenCalledTimes(1);
   });
 
   it.each([
