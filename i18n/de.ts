@@ -60,6 +60,12 @@ const de = {
     datenschutz: 'Datenschutz',
     version: 'Version {{v}}',
     charts: 'Gespeicherte Charts',
+    berechnung: 'Berechnung',
+    aufGeraet: 'Auf dem Gerät berechnen',
+    aufGeraetAn:
+      'Dein Chart entsteht auf diesem Gerät, auch ohne Internet; an die Ortssuche geht nur der eingegebene Ort. Scheitert die Berechnung hier einmal, gehen Datum, Zeit und Zeitzone an den Rechendienst.',
+    aufGeraetAus:
+      'Datum, Zeit und Zeitzone gehen an den Rechendienst, der nichts davon speichert. Ist er nicht erreichbar, rechnet die App auf dem Gerät.',
   },
   sicherung: {
     titel: 'Sicherung',

@@ -61,6 +61,12 @@ const en: Catalogue = {
     datenschutz: 'Privacy',
     version: 'Version {{v}}',
     charts: 'Saved charts',
+    berechnung: 'Calculation',
+    aufGeraet: 'Calculate on this device',
+    aufGeraetAn:
+      'Your chart is calculated on this device, even offline; the place search receives only the place you type. Should the calculation fail here, date, time and time zone go to the chart service instead.',
+    aufGeraetAus:
+      'Date, time and time zone go to the chart service, which stores none of them. When it cannot be reached, the app calculates on the device.',
   },
   sicherung: {
     titel: 'Backup',

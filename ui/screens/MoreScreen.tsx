@@ -2,10 +2,10 @@ import Constants from 'expo-constants';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { siteUrl } from '../../core/siteUrl';
-import { listCharts, setActiveChart, setLang } from '../../core/store';
+import { getCalculateOnDevice, listCharts, setActiveChart, setCalculateOnDevice, setLang } from '../../core/store';
 import { formatDate } from '../../domain/dates';
 import { type Lang, toLang } from '../../domain/lang';
 import type { SavedChart } from '../../domain/savedChart';
@@ -29,12 +29,17 @@ export function MoreScreen() {
   const c = usePalette();
   const router = useRouter();
   const [charts, setCharts] = useState<SavedChart[]>([]);
+  const [onDevice, setOnDevice] = useState(true);
 
   useFocusEffect(
     useCallback(() => {
       let wanted = true;
       listCharts().then(
         (list) => wanted && setCharts(list),
+        () => {},
+      );
+      getCalculateOnDevice().then(
+        (on) => wanted && setOnDevice(on),
         () => {},
       );
       return () => {
@@ -50,6 +55,11 @@ export function MoreScreen() {
       () => router.navigate('/'),
       () => {},
     );
+
+  const chooseDevice = (on: boolean) => {
+    setOnDevice(on);
+    setCalculateOnDevice(on).catch(() => setOnDevice(!on));
+  };
 
   const switchLang = (code: Lang) =>
     setLang(code).then(
@@ -106,6 +116,25 @@ export function MoreScreen() {
         </View>
       </Card>
 
+      <H>{t('mehr.berechnung')}</H>
+      <Card>
+        <View style={styles.settingRow}>
+          <Text style={[styles.settingLabel, { color: c.text }]}>{t('mehr.aufGeraet')}</Text>
+          <Switch
+            accessibilityLabel={t('mehr.aufGeraet')}
+            value={onDevice}
+            onValueChange={chooseDevice}
+            trackColor={{ false: c.muted, true: c.primary }}
+            thumbColor={c.onPrimary}
+            // The web's switch colours its thumb when on with a prop of its own.
+            {...(Platform.OS === 'web' ? { activeThumbColor: c.onPrimary } : {})}
+          />
+        </View>
+        <Text style={[styles.settingHint, { color: c.text }]}>
+          {onDevice ? t('mehr.aufGeraetAn') : t('mehr.aufGeraetAus')}
+        </Text>
+      </Card>
+
       <Card>
         <Button label={t('mehr.website')} onPress={() => openExternal(siteUrl(HOME_PATH, lang))} />
         <View style={styles.legal}>
@@ -134,6 +163,9 @@ const styles = StyleSheet.create({
   langs: { flexDirection: 'row', gap: 12 },
   langButton: { flex: 1, alignItems: 'center', borderWidth: 1.5, borderRadius: 12, paddingVertical: 12 },
   langText: { fontSize: 16, fontWeight: '600' },
+  settingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  settingLabel: { flex: 1, fontSize: 16, fontWeight: '600' },
+  settingHint: { fontSize: 13, lineHeight: 19, marginTop: 8 },
   legal: { flexDirection: 'row', justifyContent: 'center', gap: 24, marginTop: 4 },
   legalText: { fontSize: 15, fontWeight: '600' },
   version: { textAlign: 'center', fontSize: 12, marginTop: 4 },

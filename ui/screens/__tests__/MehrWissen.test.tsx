@@ -74,6 +74,28 @@ describe('MoreScreen', () => {
     expect(inApp.mock.calls).toEqual([['http://localhost:8787/en/legal-notice'], ['http://localhost:8787/en/privacy']]);
   });
 
+  it('offers the device calculation as a switch, on at first, and stores the choice', async () => {
+    render(<MoreScreen />);
+    await act(async () => {});
+    const toggle = screen.getByRole('switch', { name: 'Auf dem Gerät berechnen' });
+    expect(toggle.props.value).toBe(true);
+    expect(screen.getByText(/Dein Chart entsteht auf diesem Gerät/)).toBeTruthy();
+    await act(async () => fireEvent(toggle, 'valueChange', false));
+    expect(await AsyncStorage.getItem('hd.calculateOnDevice')).toBe('false');
+    expect(screen.getByText(/gehen an den Rechendienst/)).toBeTruthy();
+  });
+
+  it('shows the stored choice and puts the switch back when storing fails', async () => {
+    await AsyncStorage.setItem('hd.calculateOnDevice', 'false');
+    render(<MoreScreen />);
+    await act(async () => {});
+    const toggle = screen.getByRole('switch', { name: 'Auf dem Gerät berechnen' });
+    expect(toggle.props.value).toBe(false);
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk'));
+    await act(async () => fireEvent(toggle, 'valueChange', true));
+    expect(screen.getByRole('switch', { name: 'Auf dem Gerät berechnen' }).props.value).toBe(false);
+  });
+
   it('keeps the language when storing it fails', async () => {
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk'));
     render(<MoreScreen />);
