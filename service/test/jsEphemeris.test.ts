@@ -6,9 +6,13 @@ import { describe, test } from 'node:test';
 
 import sweph from 'sweph';
 
+import type { Chart } from '../../domain/chart';
+import { resolveBirth } from '../../domain/engine/birth';
+import { computeChart } from '../../domain/engine/computeChart';
 import { BODY_NUMBER, type EphemerisBody } from '../../domain/engine/ephemeris';
 import { EPHEMERIS_BODIES } from '../../domain/engine/positions';
 import { loadJsEphemeris } from '../../ephemeris/jsEphemeris';
+import { nativeEphemeris } from '../src/chart/nativeEphemeris';
 
 const C = sweph.constants;
 const FLAGS = C.SEFLG_MOSEPH | C.SEFLG_SPEED;
@@ -99,5 +103,49 @@ describe('compiled ephemeris', () => {
     for (const jd of [NaN, Infinity]) assert.throws(() => ephemeris.position(jd, 'sun'), /not a finite number/);
     assert.throws(() => ephemeris.position(2_451_545, 'earth' as EphemerisBody), /unknown body earth/);
     assert.throws(() => ephemeris.position(2_451_545, 'toString' as EphemerisBody), /unknown body toString/);
+  });
+});
+
+describe('charts through the same engine', () => {
+  /** What a user sees of a chart: every activation, and what the bodygraph makes of them. */
+  const facts = (chart: Chart) => ({
+    ...Object.fromEntries(
+      (['personality', 'design'] as const).flatMap((side) =>
+        Object.entries(chart[side]).map(([body, a]) => [`${side}.${body}`, `${a.gate}.${a.line}`]),
+      ),
+    ),
+    type: chart.type,
+    authority: chart.authority,
+    profile: chart.profile,
+    definition: chart.definition,
+    centers: chart.centers,
+    channels: chart.channels,
+    birthUtc: chart.birthUtc,
+  });
+
+  test('2,000 random births from 1800 to 2399 in every zone give equal charts on both ephemerides', async () => {
+    const compiled = await loadJsEphemeris();
+    const zones = Intl.supportedValuesOf('timeZone');
+    let state = 2399;
+    const next = () => (state = (state * 1_103_515_245 + 12_345) % 2 ** 31) / 2 ** 31;
+    const pick = (n: number) => Math.floor(next() * n);
+    const two = (n: number) => String(n).padStart(2, '0');
+    for (let i = 0; i < 2000; i++) {
+      const birth = {
+        date: `${1800 + pick(600)}-${two(1 + pick(12))}-${two(1 + pick(28))}`,
+        time: `${two(pick(24))}:${two(pick(60))}`,
+        tz: zones[pick(zones.length)],
+      };
+      const resolved = resolveBirth(birth);
+      assert.ok(resolved.ok, JSON.stringify(birth));
+      const native = computeChart(nativeEphemeris, resolved.epochMs);
+      const js = computeChart(compiled, resolved.epochMs);
+      const what = JSON.stringify(birth);
+      assert.equal(Object.keys(native.personality).length + Object.keys(native.design).length, 26, what);
+      assert.deepEqual(facts(js), facts(native), what);
+      // The design instants agree to a millisecond or so; the rounding to seconds may still split them.
+      const designGap = Math.abs(Date.parse(String(js.designUtc)) - Date.parse(String(native.designUtc)));
+      assert.ok(designGap <= 1000, `${what}: design instants ${designGap} ms apart`);
+    }
   });
 });
