@@ -44,12 +44,18 @@ async function preferDevice(): Promise<boolean> {
 }
 
 /**
- * Loads the device engine ahead of the first calculation, while the form is being filled in, when
- * the device is the side that calculates. A failure here waits for the calculation to handle it.
+ * Gets the device ready while the form is being filled in, when the device is the side that
+ * calculates: loads the engine and calculates one chart nobody asked for, in the zone the form
+ * starts with, so that the first real one runs on warm code with that zone's rules at hand: a cold
+ * first chart takes about three times as long. A failure here waits for the calculation to handle it.
  */
-export function prepareCalculation(): void {
+export function prepareCalculation(tz: string): void {
   preferDevice()
-    .then((on) => (on ? loadDevice() : undefined))
+    .then(async (on) => {
+      if (!on) return;
+      const [engine, eph] = await loadDevice();
+      engine.chartOnDevice(eph, { date: '2000-01-01', time: '12:00', tz });
+    })
     .catch(() => {});
 }
 

@@ -43,8 +43,8 @@ export function CalculatorScreen() {
   const [busy, setBusy] = useState(false);
 
   useEffect(() => {
-    // After the first frame: the form shows first, the engine loads while it is filled in.
-    const timer = setTimeout(prepareCalculation, 0);
+    // After the first frame: the form shows first, the engine gets ready while it is filled in.
+    const timer = setTimeout(() => prepareCalculation(deviceTimeZone()), 0);
     return () => clearTimeout(timer);
   }, []);
 
