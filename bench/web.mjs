@@ -1,7 +1,8 @@
 // npm run bench:web — the app's web export beside a bare Expo Router app (tabs and an svg, the same
 // SDK and libraries), both in headless Chromium at 390×844 with the CPU slowed 4×, as a mid-range
 // phone would run them. Prints medians of RUNS page loads; the machine is shared, so ratios to the
-// bare app are the figures to read.
+// bare app are the figures to read. Then charts calculated on the device, with no service running:
+// the engine's own time (the app's User Timing entry) once its chunks are loaded, and tap to chart.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -167,6 +168,54 @@ async function measureApp(browser, server) {
   };
 }
 
+/** Births typed into the calculator, one after the other on the same page. */
+const BIRTHS = [
+  ['17051990', '1430'],
+  ['01021985', '0304'],
+  ['09041948', '0014'],
+  ['31121999', '2359'],
+  ['29022000', '0600'],
+];
+const DEVICE_TIMING = 'chart on the device';
+
+async function chunksLoaded(server, names) {
+  const until = Date.now() + 60_000;
+  const seen = () => names.every((n) => server.log.some((e) => path.basename(e.file).startsWith(`${n}-`)));
+  while (!seen()) {
+    if (Date.now() > until) throw new Error(`chunks ${names.join(', ')} were not fetched`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+async function measureDevice(browser, server) {
+  const first = [];
+  const later = [];
+  const tap = [];
+  for (let i = 0; i < RUNS; i++) {
+    const { p, close } = await page(browser);
+    const field = (label) => p.locator(`input[aria-label="${label}"]`);
+    await p.goto(`${server.url}/rechner`);
+    // The calculator fetches the engine while the form is filled in; measure once it is there.
+    await chunksLoaded(server, ['deviceEngine', 'sweph']);
+    for (const [k, [date, time]] of BIRTHS.entries()) {
+      if (k > 0) await p.getByRole('button', { name: 'Neues Chart berechnen' }).click();
+      await field('Geburtsdatum').pressSequentially(date);
+      await field('Geburtszeit').pressSequentially(time);
+      const chart = p.getByRole('button', { name: 'Neues Chart berechnen' });
+      tap.push(await tapTo(p, p.getByRole('button', { name: 'Berechnen', exact: true }), chart));
+      const times = await p.evaluate(
+        (name) => performance.getEntriesByName(name).map((e) => e.duration),
+        DEVICE_TIMING,
+      );
+      if (times.length !== k + 1)
+        throw new Error(`expected ${k + 1} charts on the device, the page timed ${times.length}`);
+      (k === 0 ? first : later).push(times.at(-1));
+    }
+    await close();
+  }
+  return { first: median(first), later: median(later), tap: median(tap) };
+}
+
 const appDist = path.join(work, 'app');
 const bareDist = path.join(work, 'bare');
 console.log('building both web exports …');
@@ -179,6 +228,7 @@ const bareServer = await serve(bareDist);
 try {
   const bare = await measureBare(browser, bareServer);
   const app = await measureApp(browser, appServer);
+  const device = await measureDevice(browser, appServer);
   const ratio = (a, b) => (a / b).toFixed(2);
   const ms = (x) => `${x.toFixed(0)} ms`;
   const kb = (x) => `${(x / 1024).toFixed(0)} KB`;
@@ -194,6 +244,14 @@ try {
   console.log(`| saved chart on screen | ${ms(app.chart)} | ${ms(bare.first)} | ${ratio(app.chart, bare.first)} |`);
   console.log(`| tap → reading sheet | ${ms(app.tap)} | ${ms(bare.tap)} | ${ratio(app.tap, bare.tap)} |`);
   console.log(`| language switch | ${ms(app.switchLang)} | — | — |`);
+  console.log(
+    `\ncharts on the device, no service running (${BIRTHS.length} per page, ${RUNS} pages), CPU ${CPU}× slower\n`,
+  );
+  console.log('| measure | median |');
+  console.log('|---|---|');
+  console.log(`| chart on the device after the chunk is loaded, first on the page | ${ms(device.first)} |`);
+  console.log(`| chart on the device after the chunk is loaded, further charts | ${ms(device.later)} |`);
+  console.log(`| tap "Berechnen" → chart on screen | ${ms(device.tap)} |`);
 } finally {
   await browser.close();
   await appServer.stop();
