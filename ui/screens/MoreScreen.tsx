@@ -126,8 +126,8 @@ export function MoreScreen() {
             onValueChange={chooseDevice}
             trackColor={{ false: c.muted, true: c.primary }}
             thumbColor={c.onPrimary}
-            // The web's switch colours its thumb when on with a prop of its own.
-            {...(Platform.OS === 'web' ? { activeThumbColor: c.onPrimary } : {})}
+            // The web's switch colours its thumb when on with a prop of its own, and is small by default.
+            {...(Platform.OS === 'web' ? { activeThumbColor: c.onPrimary, style: styles.webSwitch } : {})}
           />
         </View>
         <Text style={[styles.settingHint, { color: c.text }]}>
@@ -165,6 +165,7 @@ const styles = StyleSheet.create({
   langText: { fontSize: 16, fontWeight: '600' },
   settingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   settingLabel: { flex: 1, fontSize: 16, fontWeight: '600' },
+  webSwitch: { height: 28 },
   settingHint: { fontSize: 13, lineHeight: 19, marginTop: 8 },
   legal: { flexDirection: 'row', justifyContent: 'center', gap: 24, marginTop: 4 },
   legalText: { fontSize: 15, fontWeight: '600' },
