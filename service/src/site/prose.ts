@@ -120,15 +120,15 @@ const IMPRINT: Record<Lang, Block[]> = {
 const PRIVACY: Record<Lang, Block[]> = {
   de: [
     p(
-      'Kurz gesagt: Deine Charts, Namen und Orte bleiben auf deinem Gerät. Der Chart-Dienst erfährt nur Geburtsdatum, Geburtszeit und Zeitzone, die Ortssuche nur den Text, den du eintippst – und der Dienst speichert nichts davon.',
+      'Kurz gesagt: Deine Charts, Namen und Orte bleiben auf deinem Gerät, und die App berechnet deine Charts dort selbst – für ein Chart verlässt nichts dein Gerät. Nur den Text, den du als Ort eintippst, erfährt die Ortssuche, und der Dienst speichert nichts davon.',
     ),
     h2('In der App'),
     p(
-      'Die App speichert deine Charts mit Namen, Geburtsdatum, Geburtszeit und Geburtsort sowie deine Spracheinstellung nur auf deinem Gerät; Sicherungen, die dein Betriebssystem von App-Daten anlegt, können sie enthalten. Die App kennt kein Konto, zeigt keine Werbung und enthält keine Analyse- oder Tracking-Dienste.',
+      'Die App speichert deine Charts mit Namen, Geburtsdatum, Geburtszeit und Geburtsort sowie deine Einstellungen (Sprache, Berechnung auf dem Gerät) nur auf deinem Gerät; Sicherungen, die dein Betriebssystem von App-Daten anlegt, können sie enthalten. Die App kennt kein Konto, zeigt keine Werbung und enthält keine Analyse- oder Tracking-Dienste.',
     ),
     h2('Chart-Dienst und Ortssuche'),
     p(
-      'Für ein Chart schickt die App nur Geburtsdatum, Geburtszeit und Zeitzone an den Chart-Dienst, weder Namen noch Ort. Bei der Ortssuche geht nur der Text, den du ins Suchfeld tippst, an die Ortssuche. Der Dienst berechnet die Antwort und schickt sie zurück. Er speichert keine Anfragen, schreibt kein Zugriffsprotokoll und protokolliert weder Geburtsdaten noch Suchtexte; bei einem internen Fehler vermerkt er nur die Art des Fehlers, nie den Inhalt der Anfrage.',
+      'Die App berechnet Charts auf deinem Gerät, mit demselben Rechenkern, den der Chart-Dienst verwendet, und sendet dafür nichts. Nur wenn du unter „Mehr“ die Einstellung „Auf dem Gerät berechnen“ ausschaltest oder die Berechnung auf dem Gerät einmal scheitert, schickt sie Geburtsdatum, Geburtszeit und Zeitzone an den Chart-Dienst, weder Namen noch Ort. Bei der Ortssuche geht nur der Text, den du ins Suchfeld tippst, an die Ortssuche. Der Dienst berechnet die Antwort und schickt sie zurück. Er speichert keine Anfragen, schreibt kein Zugriffsprotokoll und protokolliert weder Geburtsdaten noch Suchtexte; bei einem internen Fehler vermerkt er nur die Art des Fehlers, nie den Inhalt der Anfrage.',
     ),
     p(
       'Weil dieselbe Anfrage immer dasselbe Chart ergibt, erlaubt der Dienst, seine Antworten zwischenzuspeichern, etwa im Browser-Cache deines Geräts.',
@@ -146,15 +146,15 @@ const PRIVACY: Record<Lang, Block[]> = {
   ],
   en: [
     p(
-      'In short: your charts, names and places stay on your device. The chart service learns only the date, time and time zone of birth, the place search only the text you type — and the service stores none of it.',
+      'In short: your charts, names and places stay on your device, and the app calculates your charts right there — for a chart, nothing leaves your device. The place search learns only the text you type as a place, and the service stores none of it.',
     ),
     h2('In the app'),
     p(
-      'The app keeps your charts with their names, dates, times and places of birth, and your language setting, only on your device; backups that your operating system makes of app data may contain them. The app has no account, shows no ads and contains no analytics or tracking services.',
+      'The app keeps your charts with their names, dates, times and places of birth, and your settings (language, calculating on the device), only on your device; backups that your operating system makes of app data may contain them. The app has no account, shows no ads and contains no analytics or tracking services.',
     ),
     h2('Chart service and place search'),
     p(
-      'For a chart, the app sends only the date, time and time zone of birth to the chart service, neither a name nor a place. For the place search, only the text you type into the search field goes to the place search. The service calculates the answer and sends it back. It stores no requests, writes no access log and logs neither birth data nor search texts; on an internal error it notes only the kind of error, never the content of the request.',
+      'The app calculates charts on your device, with the same calculation code the chart service runs, and sends nothing for them. Only if you turn off “Calculate on this device” under “More”, or if the calculation on the device fails, does it send the date, time and time zone of birth to the chart service, neither a name nor a place. For the place search, only the text you type into the search field goes to the place search. The service calculates the answer and sends it back. It stores no requests, writes no access log and logs neither birth data nor search texts; on an internal error it notes only the kind of error, never the content of the request.',
     ),
     p(
       'Because the same request always gives the same chart, the service allows its answers to be cached, for example in your device’s browser cache.',
