@@ -1,7 +1,10 @@
 import type { Chart } from '../domain/chart';
 import { type City, MIN_QUERY_LENGTH } from '../domain/city';
+import type { Transit } from '../domain/engine/transit';
 import type { Lang } from '../domain/lang';
-import { parseChart } from '../domain/parseChart';
+import { isRecord, parseChart } from '../domain/parseChart';
+import { parseTimeline, type TimeWindow, type WindowSegment } from '../domain/parseTimeline';
+import { parseTransit } from '../domain/parseTransit';
 import type { Birth, Place } from '../domain/savedChart';
 import { API_BASE, CITIES_BASE } from './config';
 
@@ -25,8 +28,12 @@ export function formEncode(value: string): string {
     .replace(/%20/g, '+');
 }
 
+function formQuery<K extends string>(values: Record<K, string>, keys: readonly K[]): string {
+  return keys.map((k) => `${k}=${formEncode(values[k])}`).join('&');
+}
+
 export function chartQuery(birth: Birth): string {
-  return (['date', 'time', 'tz'] as const).map((k) => `${k}=${formEncode(birth[k])}`).join('&');
+  return formQuery(birth, ['date', 'time', 'tz']);
 }
 
 async function get(address: string): Promise<Response> {
@@ -37,22 +44,32 @@ async function get(address: string): Promise<Response> {
   }
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-export async function fetchChart(birth: Birth): Promise<Chart> {
-  const res = await get(`${API_BASE}/chart.php?${chartQuery(birth)}`);
+/** A service answer through its parser; every way it can fail becomes an ApiError but a body that is no JSON. */
+async function answer<T>(address: string, parse: (body: unknown) => T | undefined): Promise<T> {
+  const res = await get(address);
   if (res.status === 400) throw new ApiError('bad_input');
   if (res.status < 200 || res.status > 299) throw new ApiError('api', `http_${res.status}`);
   const body: unknown = await res.json();
-  // A body that is no object at all is as unusable as one without a type.
-  const rec = isRecord(body) ? body : {};
-  const error = rec.error;
+  // A body that is no object at all is as unusable as one without its fields.
+  const error = isRecord(body) ? body.error : undefined;
   if (error != null && error !== '') throw new ApiError('api', String(error));
-  const chart = parseChart(body);
-  if (!chart) throw new ApiError('api');
-  return chart;
+  const parsed = parse(body);
+  if (parsed === undefined) throw new ApiError('api');
+  return parsed;
+}
+
+export function fetchChart(birth: Birth): Promise<Chart> {
+  return answer(`${API_BASE}/chart.php?${chartQuery(birth)}`, parseChart);
+}
+
+/** Every chart the local times of the window can give, in time order. */
+export function fetchTimeline(window: TimeWindow): Promise<WindowSegment[]> {
+  return answer(`${API_BASE}/timeline.php?${formQuery(window, ['date', 'from', 'to', 'tz'])}`, parseTimeline);
+}
+
+/** The sky at a UTC instant (YYYY-MM-DDTHH:MM:SSZ). */
+export function fetchTransit(at: string): Promise<Transit> {
+  return answer(`${API_BASE}/transit.php?at=${formEncode(at)}`, parseTransit);
 }
 
 function text(v: unknown): string {
