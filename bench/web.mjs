@@ -176,7 +176,7 @@ const BIRTHS = [
   ['31121999', '2359'],
   ['29022000', '0600'],
 ];
-const DEVICE_TIMING = 'chart on the device';
+const DEVICE_TIMING = 'calculation on the device';
 
 async function chunksLoaded(server, names) {
   const until = Date.now() + 60_000;

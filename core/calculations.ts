@@ -4,15 +4,18 @@
 // answer goes through the boundary parser.
 import type { Chart } from '../domain/chart';
 import type { Ephemeris } from '../domain/engine/ephemeris';
+import type { Transit } from '../domain/engine/transit';
 import { parseChart } from '../domain/parseChart';
+import { parseTimeline, type TimeWindow, type WindowSegment } from '../domain/parseTimeline';
+import { parseTransit } from '../domain/parseTransit';
 import type { Birth } from '../domain/savedChart';
 import { loadJsEphemeris } from '../ephemeris/jsEphemeris';
-import { ApiError, fetchChart } from './client';
+import { ApiError, fetchChart, fetchTimeline, fetchTransit } from './client';
 import { type DeviceEngine, loadDeviceEngine } from './loadDeviceEngine';
 import { getCalculateOnDevice } from './store';
 
-/** The name of the User Timing entry each calculation on the device leaves (DevTools, bench). */
-export const DEVICE_TIMING = 'chart on the device';
+/** The User Timing entry each calculation on the device leaves, for DevTools and the bench. */
+export const DEVICE_TIMING = 'calculation on the device';
 
 /** Both load on first use only, side by side (on the web, two chunks); a failed load is tried again next time. */
 const loadDevice = () => Promise.all([loadDeviceEngine(), loadJsEphemeris()]);
@@ -82,15 +85,33 @@ async function calculate<T>(device: () => Promise<T>, service: () => Promise<T>)
   }
 }
 
-function parsed(raw: unknown): Chart {
-  const chart = parseChart(raw);
-  if (!chart) throw new ApiError('api', 'the chart is malformed');
-  return chart;
+/** A device answer through the same parser as the service's. */
+function parsed<T>(raw: unknown, parse: (raw: unknown) => T | undefined): T {
+  const value = parse(raw);
+  if (value === undefined) throw new ApiError('api', 'the answer is malformed');
+  return value;
 }
 
+/** The chart answer: the chart with each activation's longitude, the zone reading and the stable stretch. */
 export function calculateChart(birth: Birth): Promise<Chart> {
   return calculate(
-    () => onDevice((engine, eph) => parsed(engine.chartOnDevice(eph, birth))),
+    () => onDevice((engine, eph) => parsed(engine.chartOnDevice(eph, birth), parseChart)),
     () => fetchChart(birth),
+  );
+}
+
+/** Every chart the local times of the window can give, in time order. */
+export function calculateTimeline(window: TimeWindow): Promise<WindowSegment[]> {
+  return calculate(
+    () => onDevice((engine, eph) => parsed(engine.timelineOnDevice(eph, window), parseTimeline)),
+    () => fetchTimeline(window),
+  );
+}
+
+/** The sky at a UTC instant (YYYY-MM-DDTHH:MM:SSZ) and when each body enters its next gate. */
+export function calculateTransit(at: string): Promise<Transit> {
+  return calculate(
+    () => onDevice((engine, eph) => parsed(engine.transitOnDevice(eph, at), parseTransit)),
+    () => fetchTransit(at),
   );
 }

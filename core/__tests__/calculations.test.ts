@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { PROJECTOR, REFERENCE } from '../../domain/__fixtures__/charts';
 import type * as Calculations from '../calculations';
-import { calculateChart } from '../calculations';
+import { calculateChart, calculateTimeline, calculateTransit } from '../calculations';
 import { ApiError } from '../client';
 import { API_BASE } from '../config';
 import { loadDeviceEngine } from '../loadDeviceEngine';
@@ -43,8 +43,13 @@ async function failure(p: Promise<unknown>): Promise<ApiError> {
 }
 
 describe('on the device (the default)', () => {
-  it('calculates the service’s chart without a connection and sends nothing', async () => {
-    expect(await calculateChart(birth)).toEqual(REFERENCE);
+  it('calculates the full chart answer without a connection and sends nothing', async () => {
+    const chart = await calculateChart(birth);
+    expect(chart).toMatchObject(REFERENCE);
+    expect(chart.personality.sun).toEqual({ gate: 51, line: 5, longitude: expect.any(Number) });
+    expect(chart.zone).toMatchObject({ name: 'America/Montreal', offsetMinutes: -300, resolution: 'exact' });
+    const stable = chart.stable as { fromUtc: string; toUtc: string };
+    expect(stable.fromUtc <= '1948-04-09T05:14:00Z' && '1948-04-09T05:14:00Z' <= stable.toUtc).toBe(true);
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
@@ -87,7 +92,7 @@ describe('on the device (the default)', () => {
   it('loads the engine again after a failed load', async () => {
     loadEngine.mockRejectedValueOnce(new Error('chunk failed'));
     await failure(calculateChart(birth));
-    expect(await calculateChart(birth)).toEqual(REFERENCE);
+    expect(await calculateChart(birth)).toMatchObject(REFERENCE);
   });
 });
 
@@ -107,7 +112,7 @@ describe('with the chart service chosen', () => {
     ['answering nonsense', () => fetchMock.mockReturnValue(answer(200, { type: 'generator' }))],
   ])('calculates on the device when the service is %s', async (_what, arrange) => {
     arrange();
-    expect(await calculateChart(birth)).toEqual(REFERENCE);
+    expect(await calculateChart(birth)).toMatchObject(REFERENCE);
   });
 
   it('does not pass input the service refused on to the device', async () => {
@@ -128,6 +133,47 @@ describe('with the chart service chosen', () => {
   });
 });
 
+describe('time windows and transits', () => {
+  const window = { date: '1948-04-09', from: '00:00', to: '01:00', tz: 'America/Montreal' };
+
+  it('finds the charts of a window on the device', async () => {
+    const segments = await calculateTimeline(window);
+    expect(segments[0]).toMatchObject({ from: '00:00:00', to: '00:23:18', fromUtc: '1948-04-09T05:00:00Z' });
+    expect(segments.at(-1)).toMatchObject({ to: '01:00:00', toUtc: '1948-04-09T06:00:00Z' });
+    expect(
+      segments.find((s) => s.fromUtc <= '1948-04-09T05:14:00Z' && '1948-04-09T05:14:00Z' < s.toUtc)?.chart,
+    ).toMatchObject({ type: REFERENCE.type, profile: REFERENCE.profile, channels: REFERENCE.channels });
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('reads the sky on the device', async () => {
+    const transit = await calculateTransit('2025-06-01T12:00:00Z');
+    expect(transit.activations.sun).toMatchObject({ gate: 16, line: 6, nextUtc: '2025-06-01T15:06:52Z', nextGate: 35 });
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a window that ends before it starts', () => calculateTimeline({ ...window, from: '02:00' })],
+    ['an instant with an offset', () => calculateTransit('2025-06-01T12:00:00+02:00')],
+  ])('refuses %s as bad input without asking the service', async (_what, run) => {
+    expect((await failure(run())).kind).toBe('bad_input');
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('asks the service for both when it is chosen', async () => {
+    await setCalculateOnDevice(false);
+    const sky = await calculateTransit('2025-06-01T12:00:00Z');
+    fetchMock.mockReturnValueOnce(answer(200, sky)).mockReturnValueOnce(answer(200, { segments: [] }));
+    expect(await calculateTransit('2025-06-01T12:00:00Z')).toEqual(sky);
+    expect(fetchMock).toHaveBeenLastCalledWith(`${API_BASE}/transit.php?at=2025-06-01T12%3A00%3A00Z`);
+    // An empty window is no answer: the device steps in.
+    expect((await calculateTimeline(window)).length).toBeGreaterThan(1);
+    expect(fetchMock).toHaveBeenLastCalledWith(
+      `${API_BASE}/timeline.php?date=1948-04-09&from=00%3A00&to=01%3A00&tz=America%2FMontreal`,
+    );
+  });
+});
+
 describe('loading', () => {
   it('evaluates neither the engine nor the ephemeris before the first calculation', async () => {
     const evaluated: string[] = [];
@@ -144,7 +190,7 @@ describe('loading', () => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module registry
       const calculations = require('../calculations') as typeof Calculations;
       expect(evaluated).toEqual([]);
-      expect(await calculations.calculateChart(birth)).toEqual(REFERENCE);
+      expect(await calculations.calculateChart(birth)).toMatchObject(REFERENCE);
       expect(evaluated.sort()).toEqual(['ephemeris', 'temporal-polyfill']);
     });
   });
