@@ -2,6 +2,7 @@
 // (Node's, as the web's and most phones'), and with the bundled zone data a phone without them gets.
 /* eslint-disable @typescript-eslint/no-require-imports -- each runtime needs the modules afresh */
 import { LOCAL_TIMES } from '../../domain/__fixtures__/localTimes';
+import { randomBirths } from '../../domain/__fixtures__/randomBirths';
 import type * as Birth from '../../domain/engine/birth';
 import type * as ZoneSupport from '../ensureZoneSupport';
 import { TIME_ZONES } from '../timeZones';
@@ -118,16 +119,8 @@ describe('local birth times on the device', () => {
 
   it('agree between the runtime’s zones and the bundled ones for 2,000 random local times', () => {
     const zones = [...new Set([...Intl.supportedValuesOf('timeZone'), ...TIME_ZONES])];
-    let seed = 23;
-    const next = () => (seed = (seed * 1_103_515_245 + 12_345) % 2 ** 31) / 2 ** 31;
-    const pick = (n: number) => Math.floor(next() * n);
-    const two = (n: number) => String(n).padStart(2, '0');
     // Up to 2025: later years follow rules that a newer database release may already have changed.
-    const births = Array.from({ length: 2000 }, () => ({
-      date: `${1800 + pick(226)}-${two(1 + pick(12))}-${two(1 + pick(28))}`,
-      time: `${two(pick(24))}:${two(pick(60))}`,
-      tz: zones[pick(zones.length)],
-    }));
+    const births = randomBirths(2000, 23, zones, [1800, 2025]);
     const resolveEach = () => {
       const resolve = resolveBirth();
       return births.map((b) => {

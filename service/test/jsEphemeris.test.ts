@@ -6,11 +6,12 @@ import { describe, test } from 'node:test';
 
 import sweph from 'sweph';
 
+import { randomBirths } from '../../domain/__fixtures__/randomBirths';
 import type { Chart } from '../../domain/chart';
-import { resolveBirth } from '../../domain/engine/birth';
-import { computeChart } from '../../domain/engine/computeChart';
+import { type ChartAnswer, chartAnswer } from '../../domain/engine/chartAnswer';
 import { BODY_NUMBER, type EphemerisBody } from '../../domain/engine/ephemeris';
-import { EPHEMERIS_BODIES } from '../../domain/engine/positions';
+import { designInstant, EPHEMERIS_BODIES, julianDay } from '../../domain/engine/positions';
+import { LINE_SPAN, norm360, WHEEL_START } from '../../domain/engine/wheel';
 import { loadJsEphemeris } from '../../ephemeris/jsEphemeris';
 import { nativeEphemeris } from '../src/chart/nativeEphemeris';
 
@@ -123,29 +124,79 @@ describe('charts through the same engine', () => {
     birthUtc: chart.birthUtc,
   });
 
-  test('2,000 random births from 1800 to 2399 in every zone give equal charts on both ephemerides', async () => {
+  const NODES = new Set(['northNode', 'southNode']);
+  // The true node jitters by about 1e-5° from one instant to the next, so near a line boundary it
+  // crosses back and forth for as long as it needs to move that far; an end set by the nodes is
+  // only defined within that span, and the two builds may settle on different crossings in it.
+  const NODE_JITTER = 2e-5;
+
+  type End = ChartAnswer['stable']['changes']['after'];
+  type Change = End['activations'][number];
+  const isNode = (c: Change) => NODES.has(c.body);
+
+  /** The Julian day of a side's instant for a birth at `at`. */
+  function sideJd(at: string, side: Change['side']): number {
+    const birthJd = julianDay(Date.parse(at));
+    if (side === 'personality') return birthJd;
+    return designInstant(nativeEphemeris, birthJd, nativeEphemeris.position(birthJd, 'sun').longitude).jd;
+  }
+
+  /** Whether the node stands within its jitter of a line boundary there: a change it may or may not make. */
+  function nodeFlickers(at: string, side: Change['side']): boolean {
+    const x = norm360(nativeEphemeris.position(sideJd(at, side), 'northNode').longitude - WHEEL_START);
+    const d = x % LINE_SPAN;
+    return Math.min(d, LINE_SPAN - d) <= NODE_JITTER;
+  }
+
+  /** The span in which the nodes flicker over their line boundaries at an end, in milliseconds. */
+  function flickerSpan(at: string, changes: Change[]): number {
+    const speeds = changes.map((c) => Math.abs(nativeEphemeris.position(sideJd(at, c.side), 'northNode').speed));
+    return (NODE_JITTER / Math.min(...speeds)) * 86_400_000;
+  }
+
+  test('2,000 random births from 1800 to 2399 in every zone give equal charts and stable stretches on both ephemerides', async () => {
     const compiled = await loadJsEphemeris();
-    const zones = Intl.supportedValuesOf('timeZone');
-    let state = 2399;
-    const next = () => (state = (state * 1_103_515_245 + 12_345) % 2 ** 31) / 2 ** 31;
-    const pick = (n: number) => Math.floor(next() * n);
-    const two = (n: number) => String(n).padStart(2, '0');
-    for (let i = 0; i < 2000; i++) {
-      const birth = {
-        date: `${1800 + pick(600)}-${two(1 + pick(12))}-${two(1 + pick(28))}`,
-        time: `${two(pick(24))}:${two(pick(60))}`,
-        tz: zones[pick(zones.length)],
-      };
-      const resolved = resolveBirth(birth);
-      assert.ok(resolved.ok, JSON.stringify(birth));
-      const native = computeChart(nativeEphemeris, resolved.epochMs);
-      const js = computeChart(compiled, resolved.epochMs);
+    for (const birth of randomBirths(2000, 2399, Intl.supportedValuesOf('timeZone'))) {
       const what = JSON.stringify(birth);
-      assert.equal(Object.keys(native.personality).length + Object.keys(native.design).length, 26, what);
-      assert.deepEqual(facts(js), facts(native), what);
-      // The design instants agree to a millisecond or so; the rounding to seconds may still split them.
-      const designGap = Math.abs(Date.parse(String(js.designUtc)) - Date.parse(String(native.designUtc)));
+      const native = chartAnswer(nativeEphemeris, birth);
+      const js = chartAnswer(compiled, birth);
+      // A local time on the range's edge may fall outside it in UTC: refused alike.
+      if (!native.ok || !js.ok) {
+        assert.deepEqual(js, native, what);
+        continue;
+      }
+      assert.equal(Object.keys(native.chart.personality).length + Object.keys(native.chart.design).length, 26, what);
+      assert.deepEqual(facts(js.chart), facts(native.chart), what);
+      assert.deepEqual(js.chart.zone, native.chart.zone, what);
+      // Instants agree to a millisecond or so; the rounding to seconds may still split them.
+      const designGap = Math.abs(Date.parse(js.chart.designUtc) - Date.parse(native.chart.designUtc));
       assert.ok(designGap <= 1000, `${what}: design instants ${designGap} ms apart`);
+      for (const [end, side] of [
+        ['fromUtc', 'before'],
+        ['toUtc', 'after'],
+      ] as const) {
+        const n: End = native.chart.stable.changes[side];
+        const j: End = js.chart.stable.changes[side];
+        const at = native.chart.stable[end];
+        assert.equal(j.open, n.open, `${what}: stable ${end}`);
+        assert.deepEqual(
+          j.activations.filter((c) => !isNode(c)),
+          n.activations.filter((c) => !isNode(c)),
+          `${what}: ${end}`,
+        );
+        // A node change only one of them lists is one the node makes and unmakes in its flicker.
+        const listed = (list: Change[]) => new Set(list.filter(isNode).map((c) => JSON.stringify(c)));
+        const [nNodes, jNodes] = [listed(n.activations), listed(j.activations)];
+        for (const c of [...n.activations, ...j.activations].filter(isNode)) {
+          const text = JSON.stringify(c);
+          if (nNodes.has(text) !== jNodes.has(text)) assert.ok(nodeFlickers(at, c.side), `${what}: ${text}`);
+        }
+        const gap = Math.abs(Date.parse(js.chart.stable[end]) - Date.parse(at));
+        // An end another body sets is exact to the second; one the nodes alone set lies in their flicker.
+        const nodesAlone = n.activations.length > 0 && n.activations.every(isNode) && j.activations.every(isNode);
+        const tolerance = nodesAlone ? Math.max(1000, flickerSpan(at, n.activations)) : 1000;
+        assert.ok(gap <= tolerance, `${what}: stable ${end} ${gap} ms apart, at most ${tolerance.toFixed(0)}`);
+      }
     }
   });
 });
