@@ -50,6 +50,26 @@ export const REFERENCE: Chart = {
   designUtc: '1948-01-12T13:28:25Z',
 };
 
+/** REFERENCE as the chart service answers today: with its zone reading and the stretch of the same chart. */
+export const REFERENCE_ANSWER: Chart = {
+  ...REFERENCE,
+  zone: { name: 'America/Montreal', offset: '-05:00', offsetMinutes: -300, dst: false, resolution: 'exact' },
+  stable: {
+    fromUtc: '1948-04-09T04:48:22Z',
+    toUtc: '1948-04-09T05:23:18Z',
+    changes: {
+      before: {
+        open: false,
+        activations: [{ side: 'personality', body: 'venus', from: { gate: 20, line: 6 }, to: { gate: 20, line: 5 } }],
+      },
+      after: {
+        open: false,
+        activations: [{ side: 'design', body: 'moon', from: { gate: 41, line: 3 }, to: { gate: 41, line: 4 } }],
+      },
+    },
+  },
+};
+
 /** A split projector with one channel and a few activations. */
 export const PROJECTOR: Chart = {
   type: 'projector',
