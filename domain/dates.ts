@@ -76,3 +76,18 @@ export function formatDate(date: string): string {
   const [y, mo, d] = date.split('-');
   return `${d}.${mo}.${y}`;
 }
+
+/** An offset from UTC in seconds as people read it: UTC+02:00, UTC−03:30, UTC+00:53:28. */
+export function formatUtcOffset(offsetSeconds: number): string {
+  const sign = offsetSeconds < 0 ? '−' : '+';
+  const abs = Math.abs(Math.round(offsetSeconds));
+  const [h, m, s] = [Math.floor(abs / 3600), Math.floor((abs % 3600) / 60), abs % 60];
+  return `UTC${sign}${pad2(h)}:${pad2(m)}${s > 0 ? `:${pad2(s)}` : ''}`;
+}
+
+/** An instant as YYYY-MM-DDTHH:MM:SSZ → 17.05.1990, 12:30 UTC (seconds only when there are any). */
+export function formatUtcInstant(iso: string): string {
+  const [date, rest] = iso.split('T');
+  const time = rest.replace('Z', '');
+  return `${formatDate(date)}, ${time.endsWith(':00') ? time.slice(0, 5) : time} UTC`;
+}

@@ -1,4 +1,12 @@
-import { formatDate, formatDateInput, formatTimeInput, parseDate, parseTime } from '../dates';
+import {
+  formatDate,
+  formatDateInput,
+  formatTimeInput,
+  formatUtcInstant,
+  formatUtcOffset,
+  parseDate,
+  parseTime,
+} from '../dates';
 
 describe('formatDateInput', () => {
   it.each([
@@ -86,4 +94,20 @@ describe('parseTime', () => {
 
 it('formatDate shows a stored date the German way', () => {
   expect(formatDate('1990-05-17')).toBe('17.05.1990');
+});
+
+describe('formatUtcOffset', () => {
+  it.each([
+    [7200, 'UTC+02:00'],
+    [0, 'UTC+00:00'],
+    [-12600, 'UTC−03:30'],
+    [3208, 'UTC+00:53:28'],
+  ])('%d s → %s', (seconds, text) => expect(formatUtcOffset(seconds)).toBe(text));
+});
+
+describe('formatUtcInstant', () => {
+  it.each([
+    ['1990-05-17T12:30:00Z', '17.05.1990, 12:30 UTC'],
+    ['1800-01-01T02:26:32Z', '01.01.1800, 02:26:32 UTC'],
+  ])('%s → %s', (iso, text) => expect(formatUtcInstant(iso)).toBe(text));
 });
