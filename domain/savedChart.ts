@@ -9,13 +9,18 @@ export interface Place {
   lng: number;
 }
 
-/** Local birth date and time in an IANA zone; `window` marks a time only known to lie in a range. */
+/**
+ * Local birth date and time in an IANA zone; `window` marks a time only known to lie in a range.
+ * `disambiguation` picks the instant of a local time the clocks showed twice or never; without it
+ * the earlier of a repeated and the later reading of a skipped time is meant.
+ */
 export interface Birth {
   date: string;
   time: string;
   tz: string;
   place?: Place;
   window?: { from: string; to: string };
+  disambiguation?: 'earlier' | 'later';
 }
 
 export interface SavedChart {
@@ -69,6 +74,7 @@ export function parseBirth(v: unknown): Birth | undefined {
       out.window = { from: w.from, to: w.to };
     else delete out.window;
   }
+  if (v.disambiguation !== 'earlier' && v.disambiguation !== 'later') delete out.disambiguation;
   return out;
 }
 

@@ -51,9 +51,17 @@ describe('parseSavedChart', () => {
   const birth = { date: '1948-04-09', time: '00:14', tz: 'America/Montreal' };
   const record = { id: 'x', name: 'Ada', birth, chart: REFERENCE, createdAt: '2026-01-01T00:00:00.000Z' };
 
-  it('keeps a record as it was stored, extra fields and a time window included', () => {
-    const full = { ...record, birth: { ...birth, window: { from: '00:00', to: '01:00' } }, note: 'n' };
+  it('keeps a record as it was stored, extra fields, a time window and the chosen instant included', () => {
+    const full = {
+      ...record,
+      birth: { ...birth, window: { from: '00:00', to: '01:00' }, disambiguation: 'later' },
+      note: 'n',
+    };
     expect(parseSavedChart(full)).toEqual(full);
+  });
+
+  it('reads an instant choice it does not know as none', () => {
+    expect(parseSavedChart({ ...record, birth: { ...birth, disambiguation: 'second' } })?.birth).toEqual(birth);
   });
 
   it('fills a missing id from the birth and a missing name or date with nothing', () => {
