@@ -34,6 +34,7 @@ describe('UI text catalogues', () => {
       'definition',
       'zentrum',
       'aktivierungen',
+      'berechnung',
       'hinweis',
       'sheet',
       'verbindung',
