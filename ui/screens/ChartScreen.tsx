@@ -17,6 +17,7 @@ import { chartEvaluation } from '../../interpretation/chartEvaluation';
 import { elementReading } from '../../interpretation/elementReading';
 import type { Selection } from '../../interpretation/types';
 import { ActivationTable } from '../ActivationTable';
+import { CalculationLink } from '../CalculationLink';
 import { EvaluationView } from '../EvaluationView';
 import { Button, Card, Chip, Disclaimer, H, Row, Screen } from '../kit';
 import { linkText, openExternal } from '../open';
@@ -132,6 +133,7 @@ export function ChartScreen() {
             </Pressable>
           ))}
         </View>
+        <CalculationLink chartId={saved.id} />
       </Card>
 
       <Card style={styles.graphCard}>

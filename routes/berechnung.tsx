@@ -1,0 +1,3 @@
+import { CalculationScreen } from '../ui/screens/CalculationScreen';
+
+export default CalculationScreen;
