@@ -91,7 +91,8 @@ const styles = StyleSheet.create({
   lead: { fontWeight: '700' },
   absatz: { marginBottom: 12 },
   links: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
-  link: { marginRight: 16, marginBottom: 4 },
+  // A link may shrink to the line and wrap its text: long labels at large text sizes stay on screen.
+  link: { marginRight: 16, marginBottom: 4, flexShrink: 1 },
   linkText: { fontSize: 15, fontWeight: '600' },
   beforeItems: { marginBottom: 8 },
   item: { paddingVertical: 8 },
