@@ -32,8 +32,10 @@ function formQuery<K extends string>(values: Record<K, string>, keys: readonly K
   return keys.map((k) => `${k}=${formEncode(values[k])}`).join('&');
 }
 
+/** Date, time and zone, and which instant an ambiguous local time means when one was chosen. */
 export function chartQuery(birth: Birth): string {
-  return formQuery(birth, ['date', 'time', 'tz']);
+  const query = formQuery(birth, ['date', 'time', 'tz']);
+  return birth.disambiguation ? `${query}&disambiguation=${birth.disambiguation}` : query;
 }
 
 async function get(address: string): Promise<Response> {

@@ -14,7 +14,8 @@ function refused(error: string): never {
 }
 
 export function chartOnDevice(eph: Ephemeris, birth: Birth): unknown {
-  const r = chartAnswer(eph, { date: birth.date, time: birth.time, tz: birth.tz });
+  const { date, time, tz, disambiguation } = birth;
+  const r = chartAnswer(eph, { date, time, tz, disambiguation });
   return r.ok ? r.chart : refused(r.error);
 }
 

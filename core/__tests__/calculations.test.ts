@@ -53,6 +53,15 @@ describe('on the device (the default)', () => {
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
+  it('calculates the instant a birth chose for a repeated local time', async () => {
+    const second = { date: '2021-10-31', time: '02:30', tz: 'Europe/Berlin', disambiguation: 'later' as const };
+    const chart = await calculateChart(second);
+    expect([chart.birthUtc, (chart.zone as { alternativeUtc?: string }).alternativeUtc]).toEqual([
+      '2021-10-31T01:30:00Z',
+      '2021-10-31T00:30:00Z',
+    ]);
+  });
+
   it('refuses a birth the engine refuses as bad input and keeps it on the device', async () => {
     const e = await failure(calculateChart({ ...birth, tz: 'Mars/Olympus_Mons' }));
     expect(e.kind).toBe('bad_input');

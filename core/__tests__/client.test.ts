@@ -34,6 +34,13 @@ describe('fetchChart', () => {
     expect(chart.extra).toEqual({ kept: true });
   });
 
+  it('names the chosen instant of an ambiguous local time, and only then', () => {
+    expect(chartQuery({ ...birth, disambiguation: 'later' })).toBe(
+      'date=1990-05-17&time=14%3A30&tz=Europe%2FBerlin&disambiguation=later',
+    );
+    expect(chartQuery(birth)).not.toMatch(/disambiguation/);
+  });
+
   it('form-encodes blanks as "+" and leaves only * - . _ unescaped', () => {
     expect(chartQuery({ date: 'a b', time: "*-._!~'()", tz: 'Ä' })).toBe('date=a+b&time=*-._%21%7E%27%28%29&tz=%C3%84');
   });

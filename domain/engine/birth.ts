@@ -11,6 +11,11 @@ export interface BirthInput {
   date: string | null;
   time: string | null;
   tz: string | null;
+  /**
+   * Which instant a local time the clocks showed twice or never stands for: "earlier" or "later".
+   * Absent or empty, the compatible rule of resolveBirth applies.
+   */
+  disambiguation?: string | null;
 }
 
 export type BirthResult =
@@ -65,6 +70,15 @@ export function checkZone(tz: string | null): Checked<{ zone: string }> {
   return { ok: true, zone };
 }
 
+/** The rule for a repeated or skipped local time: as asked, or Temporal's "compatible". */
+export function checkDisambiguation(
+  text: string | null | undefined,
+): Checked<{ rule: 'compatible' | 'earlier' | 'later' }> {
+  if (text === null || text === undefined || text === '') return { ok: true, rule: 'compatible' };
+  if (text === 'earlier' || text === 'later') return { ok: true, rule: text };
+  return fail('disambiguation must be earlier or later');
+}
+
 export function isSupportedInstant(epochMs: number): boolean {
   return epochMs >= SUPPORTED_FROM_MS && epochMs < SUPPORTED_UNTIL_MS;
 }
@@ -79,7 +93,9 @@ export function unsupportedInstant(epochMs: number): string | null {
 /**
  * Local wall time → instant. A time that occurs twice (clocks set back) takes the earlier
  * instant; a time that never occurs (clocks set forward) takes the later reading, i.e. it is
- * shifted forward by the gap. This is Temporal's "compatible" disambiguation.
+ * shifted forward by the gap. This is Temporal's "compatible" disambiguation. `disambiguation`
+ * asks for the earlier or the later instant instead (for a time in a gap: the reading on the
+ * offset after or before the change).
  */
 export function resolveBirth(input: BirthInput): BirthResult {
   const date = checkDate(input.date);
@@ -88,9 +104,11 @@ export function resolveBirth(input: BirthInput): BirthResult {
   if (!time.ok) return time;
   const tz = checkZone(input.tz);
   if (!tz.ok) return tz;
+  const which = checkDisambiguation(input.disambiguation);
+  if (!which.ok) return which;
 
   const local = new Temporal.PlainDateTime(date.year, date.month, date.day, time.hour, time.minute);
-  const epochMs = local.toZonedDateTime(tz.zone, { disambiguation: 'compatible' }).epochMilliseconds;
+  const epochMs = local.toZonedDateTime(tz.zone, { disambiguation: which.rule }).epochMilliseconds;
   // The local year can be in range while the instant is not (the last evening of 2399 west of UTC).
   const outside = unsupportedInstant(epochMs);
   if (outside !== null) return fail(outside);

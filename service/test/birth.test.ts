@@ -15,6 +15,22 @@ describe('local time to UTC through the zone history', () => {
     test(name, () => assert.equal(utc(date, time, tz), expected));
   }
 
+  // The instant asked for where a local time is ambiguous; a unique one ignores the choice.
+  const chosen: [string, string, string, string, string, string][] = [
+    ['the second 02:30 of a repeated hour', '2021-10-31', '02:30', 'Europe/Berlin', 'later', '2021-10-31T01:30:00Z'],
+    ['the first 02:30 asked for by name', '2021-10-31', '02:30', 'Europe/Berlin', 'earlier', '2021-10-31T00:30:00Z'],
+    ['a skipped time on the later offset', '2021-03-28', '02:30', 'Europe/Berlin', 'earlier', '2021-03-28T00:30:00Z'],
+    ['a skipped time on the earlier offset', '2021-03-28', '02:30', 'Europe/Berlin', 'later', '2021-03-28T01:30:00Z'],
+    ['a unique time either way', '2021-07-01', '12:00', 'Europe/Berlin', 'later', '2021-07-01T10:00:00Z'],
+  ];
+  for (const [name, date, time, tz, disambiguation, expected] of chosen) {
+    test(name, () => {
+      const r = resolveBirth({ date, time, tz, disambiguation });
+      assert.ok(r.ok, JSON.stringify(r));
+      assert.equal(new Date(r.epochMs).toISOString().replace('.000Z', 'Z'), expected);
+    });
+  }
+
   test('zone names in any case resolve to the canonical spelling', () => {
     const r = resolveBirth({ date: '2021-01-15', time: '12:00', tz: 'europe/berlin' });
     assert.ok(r.ok);
@@ -56,6 +72,10 @@ describe('refused birth data names the fault', () => {
       /not a known IANA time zone/,
     ],
   ];
+  test('an instant choice other than earlier or later', () => {
+    const r = resolveBirth({ date: '2021-10-31', time: '02:30', tz: 'Europe/Berlin', disambiguation: 'second' });
+    assert.deepEqual(r, { ok: false, error: 'disambiguation must be earlier or later' });
+  });
   for (const [name, date, time, tz, error] of cases) {
     test(name, () => {
       const r = resolveBirth({ date, time, tz });

@@ -57,6 +57,16 @@ describe('GET /api/chart.php', () => {
     assert.equal(r.body.birthUtc, '1990-05-17T12:30:00Z');
   });
 
+  test('the second of a repeated local time, with the first offered back', async () => {
+    const r = await chart({ date: '2021-10-31', time: '02:30', tz: 'Europe/Berlin', disambiguation: 'later' });
+    assert.equal(r.status, 200);
+    assert.equal(r.body.birthUtc, '2021-10-31T01:30:00Z');
+    assert.deepEqual(
+      [r.body.zone.offset, r.body.zone.resolution, r.body.zone.alternativeUtc],
+      ['+01:00', 'repeated', '2021-10-31T00:30:00Z'],
+    );
+  });
+
   const refused: [string, Record<string, string> | string, RegExp][] = [
     ['no query', {}, /missing date/],
     ['malformed date', { date: '17.05.1990', time: '12:00', tz: 'Europe/Berlin' }, /malformed date/],
@@ -69,6 +79,11 @@ describe('GET /api/chart.php', () => {
     ['date twice', 'date=1990-05-17&date=1990-05-18&time=12:00&tz=UTC', /date given more than once/],
     ['tz twice, even when equal', 'date=1990-05-17&time=12:00&tz=UTC&tz=UTC', /tz given more than once/],
     ['an instant in 2400 UTC', { date: '2399-12-31', time: '23:30', tz: 'America/New_York' }, /year.*UTC/],
+    [
+      'an unknown instant choice',
+      { date: '2021-10-31', time: '02:30', tz: 'Europe/Berlin', disambiguation: 'both' },
+      /disambiguation/,
+    ],
   ];
   for (const [name, q, error] of refused) {
     test(`400 for ${name}`, async () => {

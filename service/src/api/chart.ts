@@ -1,4 +1,4 @@
-// GET /api/chart.php?date=YYYY-MM-DD&time=HH:MM&tz=IANA
+// GET /api/chart.php?date=YYYY-MM-DD&time=HH:MM&tz=IANA[&disambiguation=earlier|later]
 import { chartAnswer } from '../../../domain/engine/chartAnswer';
 import { nativeEphemeris } from '../chart/nativeEphemeris';
 import { type Handler, json } from '../http/router';
@@ -17,7 +17,7 @@ export const birthDataCaching = (caching: ChartCaching) => `${caching}, max-age=
 export function chartHandler(caching: ChartCaching): Handler {
   const cacheControl = birthDataCaching(caching);
   return ({ query }) => {
-    const params = singleValues(query, ['date', 'time', 'tz'] as const);
+    const params = singleValues(query, ['date', 'time', 'tz', 'disambiguation'] as const);
     if (!params.ok) return json(400, { error: params.error }, NO_STORE);
     const r = chartAnswer(nativeEphemeris, params.values);
     if (!r.ok) return json(400, { error: r.error }, NO_STORE);
