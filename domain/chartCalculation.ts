@@ -3,59 +3,16 @@
 // chart. Older records lack some or all of them; a part that is missing or damaged reads as absent
 // and never refuses the chart, which stays as parseChart made it.
 import type { Activation, Chart } from './chart';
+import type { ActivationChange } from './engine/activationSweep';
 import { BODY_ORDER, type BodyKey } from './engine/positions';
+import type { FactChange, SetChange, StableEnd, StableInterval } from './engine/stableInterval';
+import type { ZoneInfo } from './engine/zoneInfo';
 
-export type Resolution = 'exact' | 'repeated' | 'skipped';
+export type { ActivationChange, FactChange, SetChange, StableEnd, StableInterval };
+export type { SideKey } from './engine/activationSweep';
 
-export interface ZoneReading {
-  name: string;
-  /** ±HH:MM, or ±HH:MM:SS for local mean time; absent when only the minutes were sent. */
-  offset?: string;
-  offsetMinutes: number;
-  dst: boolean;
-  resolution: Resolution;
-  /** For a repeated or skipped local time, the other instant the person may mean. */
-  alternativeUtc?: string;
-}
-
-export type SideKey = 'personality' | 'design';
-
-export interface ActivationChange {
-  side: SideKey;
-  body: BodyKey;
-  from: Activation;
-  to: Activation;
-}
-
-export interface FactChange {
-  from: string;
-  to: string;
-}
-
-export interface SetChange<T> {
-  added: T[];
-  removed: T[];
-}
-
-/** What changes at one end; a fact is present only when it changes. */
-export interface StableEnd {
-  /** The end is where the supported years end, not a proven change. */
-  open: boolean;
-  activations: ActivationChange[];
-  type?: FactChange;
-  authority?: FactChange;
-  profile?: FactChange;
-  definition?: FactChange;
-  channels?: SetChange<[number, number]>;
-  centers?: SetChange<string>;
-}
-
-/** Birth instants from `fromUtc` up to, not including, `toUtc` give this chart. */
-export interface StableInterval {
-  fromUtc: string;
-  toUtc: string;
-  changes: { before: StableEnd; after: StableEnd };
-}
+/** The zone as the engine reads it; `offset` may be missing where only the minutes were sent. */
+export type ZoneReading = Omit<ZoneInfo, 'offset'> & { offset?: string };
 
 export interface ChartCalculation {
   birthUtc?: string;
@@ -120,7 +77,7 @@ const channel = (v: unknown): [number, number] | undefined =>
 const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 
 /** One end; any part present but malformed makes the whole end, and so the interval, unusable. */
-function stableEnd(v: unknown): StableEnd | undefined {
+function readEnd(v: unknown): StableEnd | undefined {
   if (!isRecord(v) || typeof v.open !== 'boolean') return undefined;
   const activations = list(v.activations, activationChange);
   if (!activations) return undefined;
@@ -144,12 +101,12 @@ function stableEnd(v: unknown): StableEnd | undefined {
   return end;
 }
 
-function stableInterval(v: unknown, birthUtc: string | undefined): StableInterval | undefined {
+function readStable(v: unknown, birthUtc: string | undefined): StableInterval | undefined {
   if (!isRecord(v) || !isRecord(v.changes)) return undefined;
   const fromUtc = utc(v.fromUtc);
   const toUtc = utc(v.toUtc);
-  const before = stableEnd(v.changes.before);
-  const after = stableEnd(v.changes.after);
+  const before = readEnd(v.changes.before);
+  const after = readEnd(v.changes.after);
   if (!fromUtc || !toUtc || !before || !after) return undefined;
   // An interval that does not hold the birth cannot be about this chart.
   const from = Date.parse(fromUtc);
@@ -159,7 +116,7 @@ function stableInterval(v: unknown, birthUtc: string | undefined): StableInterva
   return { fromUtc, toUtc, changes: { before, after } };
 }
 
-function zoneReading(v: unknown): ZoneReading | undefined {
+function readZone(v: unknown): ZoneReading | undefined {
   if (!isRecord(v) || typeof v.name !== 'string' || v.name === '') return undefined;
   const { offsetMinutes, dst, resolution } = v;
   if (typeof offsetMinutes !== 'number' || !Number.isFinite(offsetMinutes) || Math.abs(offsetMinutes) > 24 * 60)
@@ -181,8 +138,8 @@ export function chartCalculation(chart: Chart): ChartCalculation {
   const out: ChartCalculation = {};
   const birthUtc = utc(chart.birthUtc);
   const designUtc = utc(chart.designUtc);
-  const zone = zoneReading(chart.zone);
-  const stable = stableInterval(chart.stable, birthUtc);
+  const zone = readZone(chart.zone);
+  const stable = readStable(chart.stable, birthUtc);
   if (birthUtc) out.birthUtc = birthUtc;
   if (designUtc) out.designUtc = designUtc;
   if (zone) out.zone = zone;
