@@ -3,7 +3,6 @@
 import type { StableInterval, ZoneReading } from './chartCalculation';
 import { formatDate, formatUtcOffset } from './dates';
 import type { Lang } from './lang';
-import { readClock } from './wallClock';
 
 /** Which reading of an ambiguous local time to calculate: the earlier or the later instant. */
 export type Disambiguation = 'earlier' | 'later';
@@ -82,12 +81,15 @@ export function resolutionNotice(
   const p = PHRASES[lang];
   const date = formatDate(birth.date);
   const takenMs = Date.parse(birth.utc);
-  const fallback = Math.round(zone.offsetMinutes * 60);
-  const read = (ms: number): Reading => {
-    const clock = readClock(zone.name, ms, fallback);
-    return { clock: clock.time.slice(0, 5), offset: formatUtcOffset(clock.offsetSeconds) };
-  };
-  const taken = read(takenMs);
+  // Both readings follow from the typed wall time and the two instants alone, without a zone
+  // database: an instant U read as the typed time W stands on the offset W − U. The clocks show W at
+  // the other instant of a repeated time; in a gap each instant shows the clock the other one reads.
+  const typedMs = Date.parse(`${birth.date}T${birth.time}:00Z`);
+  const read = (ms: number, offsetSeconds: number): Reading => ({
+    clock: new Date(ms + offsetSeconds * 1000).toISOString().slice(11, 16),
+    offset: formatUtcOffset(offsetSeconds),
+  });
+  const taken = read(takenMs, Math.round(zone.offsetMinutes * 60));
   const intro = zone.resolution === 'repeated' ? p.repeated(birth.time, date) : p.skipped(birth.time, date);
 
   if (!zone.alternativeUtc) {
@@ -98,7 +100,8 @@ export function resolutionNotice(
   }
 
   const otherMs = Date.parse(zone.alternativeUtc);
-  const other = read(otherMs);
+  const otherOffsetMs = zone.resolution === 'repeated' ? typedMs - otherMs : typedMs - takenMs;
+  const other = read(otherMs, Math.round(otherOffsetMs / 1000));
   const takenFirst = takenMs < otherMs;
   // In a gap, the later instant reads the typed time on the clock from before the change.
   const what =

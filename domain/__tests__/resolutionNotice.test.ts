@@ -54,6 +54,15 @@ describe('resolutionNotice', () => {
     });
   });
 
+  it.each([
+    ['repeated', REPEATED, repeatedBirth],
+    ['skipped', SKIPPED, skippedBirth],
+  ])('reads a %s time the same where the runtime lacks the zone', (_, zone, birth) => {
+    expect(resolutionNotice('de', { ...zone, name: 'Nowhere/Unknown' }, birth)).toEqual(
+      resolutionNotice('de', zone, birth),
+    );
+  });
+
   it('offers the first instant back once the second was chosen', () => {
     const zone = { ...REPEATED, offsetMinutes: 60, dst: false, alternativeUtc: '1990-09-30T00:30:00Z' };
     const notice = resolutionNotice('de', zone, { ...repeatedBirth, utc: '1990-09-30T01:30:00Z' });
