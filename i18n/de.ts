@@ -181,6 +181,8 @@ const de = {
     neu: 'Neu berechnen',
     rechnet: 'Wird berechnet …',
     gespeichert: 'Neu berechnet und gespeichert.',
+    geaendert:
+      'Neu berechnet und gespeichert. Das Chart weicht vom bisher gespeicherten ab: Sieh es dir auf der Chart-Seite noch einmal an.',
     speicherFehler: 'Das neu berechnete Chart konnte nicht gespeichert werden.',
     artikel: 'Wie ein Chart berechnet wird',
     koerper: 'Die 13 Körper eines Charts',

@@ -182,6 +182,8 @@ const en: Catalogue = {
     neu: 'Recalculate',
     rechnet: 'Calculating …',
     gespeichert: 'Recalculated and saved.',
+    geaendert:
+      'Recalculated and saved. The chart differs from the one saved before: have another look at it on the chart screen.',
     speicherFehler: 'The recalculated chart could not be saved.',
     artikel: 'How a chart is calculated',
     koerper: 'The 13 bodies of a chart',

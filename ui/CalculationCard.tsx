@@ -8,9 +8,10 @@ import { ApiError, fetchChart } from '../core/client';
 import { siteUrl } from '../core/siteUrl';
 import { saveChart } from '../core/store';
 import { catalogueFor, entry } from '../domain/catalogue';
-import type { Chart } from '../domain/chart';
+import type { Activation, Chart } from '../domain/chart';
 import { chartCalculation } from '../domain/chartCalculation';
 import { formatDate, formatUtcInstant, formatUtcOffset } from '../domain/dates';
+import { BODY_ORDER } from '../domain/engine/positions';
 import { toLang } from '../domain/lang';
 import { type Disambiguation, resolutionNotice } from '../domain/resolutionNotice';
 import type { Birth, SavedChart } from '../domain/savedChart';
@@ -22,7 +23,22 @@ import { Button, Card } from './kit';
 import { usePalette } from './theme';
 
 type Fault = 'rechner.errNet' | 'rechner.errApi' | 'berechnung.speicherFehler';
-type Status = { state: 'idle' } | { state: 'busy' } | { state: 'saved' } | { state: 'failed'; fault: Fault };
+type Status =
+  { state: 'idle' } | { state: 'busy' } | { state: 'saved'; changed: boolean } | { state: 'failed'; fault: Fault };
+
+/** What a reader sees of a chart: its facts and all 26 gate.lines (not the extra fields). */
+function shown(chart: Chart): string {
+  const side = (s: Record<string, Activation>) =>
+    BODY_ORDER.map((b) => (s[b] ? `${s[b].gate}.${s[b].line}` : '')).join(' ');
+  return [
+    chart.type,
+    chart.authority,
+    chart.profile,
+    chart.definition,
+    side(chart.personality),
+    side(chart.design),
+  ].join('|');
+}
 
 /** One fact of the calculation: its label above its value, so that both wrap at any text size. */
 function Fact({ label, value, note }: { label: string; value: string; note?: string }) {
@@ -85,7 +101,7 @@ export function CalculationCard({ saved, onSaved }: { saved: SavedChart; onSaved
     }
     try {
       const stored = await saveChart(saved.name, next, fresh);
-      setStatus({ state: 'saved' });
+      setStatus({ state: 'saved', changed: shown(fresh) !== shown(chart) });
       onSaved(stored);
     } catch {
       setStatus({ state: 'failed', fault: 'berechnung.speicherFehler' });
@@ -164,7 +180,7 @@ export function CalculationCard({ saved, onSaved }: { saved: SavedChart; onSaved
       ) : null}
       {status.state === 'saved' ? (
         <Text accessibilityLiveRegion="polite" style={[styles.body, styles.status, { color: c.text }]}>
-          {t('berechnung.gespeichert')}
+          {t(status.changed ? 'berechnung.geaendert' : 'berechnung.gespeichert')}
         </Text>
       ) : null}
       {status.state === 'failed' ? (

@@ -96,6 +96,15 @@ describe('CalculationCard', () => {
     },
   );
 
+  it('says when the chart calculated again differs from the one saved', async () => {
+    await act(() => i18n.changeLanguage('en'));
+    const moved = { ...REFERENCE_ANSWER.design, moon: { gate: 41, line: 4 } };
+    calculate.mockResolvedValue({ ...REFERENCE_ANSWER, design: moved });
+    card(REFERENCE);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Recalculate' })));
+    expect(screen.getByText(/^Recalculated and saved\. The chart differs from the one saved before/)).toBeTruthy();
+  });
+
   it.each([
     [
       'no connection',
