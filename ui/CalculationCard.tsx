@@ -3,8 +3,10 @@ import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { calculateChart } from '../core/calculations';
 import { useCatalogues } from '../core/catalogues';
-import { ApiError, fetchChart } from '../core/client';
+import { ApiError } from '../core/client';
+import { prepareZoneData } from '../core/prepareZoneData';
 import { siteUrl } from '../core/siteUrl';
 import { saveChart } from '../core/store';
 import { catalogueFor, entry } from '../domain/catalogue';
@@ -80,6 +82,8 @@ export function CalculationCard({ saved, onSaved }: { saved: SavedChart; onSaved
 
   const zone = calc.zone;
   const offsetSeconds = zone ? Math.round(zone.offsetMinutes * 60) : 0;
+  // The ends are read on the zone's clocks, which on some phones needs the bundled zone history.
+  if (calc.stable) prepareZoneData();
   const sentences =
     calc.stable && calc.birthUtc
       ? stableSentences(lang, calc.stable, { utc: calc.birthUtc, zone: zone?.name ?? birth.tz, offsetSeconds }, names)
@@ -94,7 +98,7 @@ export function CalculationCard({ saved, onSaved }: { saved: SavedChart; onSaved
     setStatus({ state: 'busy' });
     let fresh: Chart;
     try {
-      fresh = await fetchChart(next);
+      fresh = await calculateChart(next);
     } catch (e) {
       const net = e instanceof ApiError && e.kind === 'net';
       return setStatus({ state: 'failed', fault: net ? 'rechner.errNet' : 'rechner.errApi' });

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { ApiError, fetchChart } from '../../core/client';
+import { calculateChart } from '../../core/calculations';
+import { ApiError } from '../../core/client';
 import { siteUrl } from '../../core/siteUrl';
 import { saveChart } from '../../core/store';
 import { REFERENCE, REFERENCE_ANSWER, savedChart } from '../../domain/__fixtures__/charts';
@@ -11,9 +12,9 @@ import { BODIES_PATH, CALCULATION_PATH } from '../../domain/sitePaths';
 import i18n from '../../i18n';
 import { CalculationCard } from '../CalculationCard';
 
-jest.mock('../../core/client', () => ({ ...jest.requireActual('../../core/client'), fetchChart: jest.fn() }));
+jest.mock('../../core/calculations', () => ({ calculateChart: jest.fn() }));
 jest.mock('../../core/store', () => ({ saveChart: jest.fn() }));
-const calculate = fetchChart as jest.Mock;
+const calculate = calculateChart as jest.Mock;
 const save = saveChart as jest.Mock;
 
 const BIRTH = { date: '1948-04-09', time: '00:14', tz: 'America/Montreal' };
