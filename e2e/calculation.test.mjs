@@ -99,7 +99,11 @@ test('an older saved chart shows what it has and is calculated again under its n
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('hd.charts')));
   assert.equal(stored.length, 1);
   assert.equal(stored[0].name, 'Ada');
-  assert.deepEqual(stored[0].chart.stable, stable);
+  // Calculated on the device: the same changes, each end within the second of the service's.
+  const again = stored[0].chart.stable;
+  assert.deepEqual(again.changes, stable.changes);
+  for (const end of ['fromUtc', 'toUtc'])
+    assert.ok(Math.abs(Date.parse(again[end]) - Date.parse(stable[end])) <= 1000, end);
   await context.close();
 });
 
