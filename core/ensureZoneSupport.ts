@@ -3,6 +3,8 @@
 // data takes its place. It has to be in place before temporal-polyfill is first evaluated, since
 // that keeps the constructor it finds; the device engine loads it only after this has run.
 
+import { readWallClock, wallClockFormat } from '../domain/wallClock';
+
 type Probe = readonly [zone: string, epochMs: number, wallClock: string];
 
 /** Instants whose local reading needs the zone's history, not just its present rules. */
@@ -13,15 +15,6 @@ const PROBES: readonly Probe[] = [
   ['Australia/Sydney', Date.UTC(2020, 0, 1), '2020-01-01 11:00:00'], // southern summer
 ];
 
-const pad = (value: string | undefined) => (value ?? '').padStart(2, '0');
-
-function wallClock(format: Intl.DateTimeFormat, epochMs: number): string {
-  const parts: Record<string, string> = {};
-  for (const part of format.formatToParts(epochMs)) parts[part.type] = part.value;
-  const date = `${parts.year}-${pad(parts.month)}-${pad(parts.day)}`;
-  return `${date} ${pad(parts.hour)}:${pad(parts.minute)}:${pad(parts.second)}`;
-}
-
 /** Whether a DateTimeFormat reads the probe instants as the IANA database does, in the way temporal-polyfill asks. */
 export function hasZoneHistory(DateTimeFormat: typeof Intl.DateTimeFormat | undefined): boolean {
   if (typeof DateTimeFormat !== 'function' || typeof DateTimeFormat.prototype.formatToParts !== 'function') {
@@ -29,18 +22,8 @@ export function hasZoneHistory(DateTimeFormat: typeof Intl.DateTimeFormat | unde
   }
   try {
     return PROBES.every(([zone, epochMs, expected]) => {
-      const format = new DateTimeFormat('en-u-hc-h23', {
-        calendar: 'iso8601',
-        timeZone: zone,
-        era: 'short',
-        year: 'numeric',
-        month: 'numeric',
-        day: 'numeric',
-        hour: 'numeric',
-        minute: 'numeric',
-        second: 'numeric',
-      });
-      return wallClock(format, epochMs) === expected;
+      const clock = readWallClock(wallClockFormat(zone, DateTimeFormat), epochMs);
+      return clock !== undefined && `${clock.date} ${clock.time}` === expected;
     });
   } catch {
     // An unknown zone is a RangeError: no zone support at all.

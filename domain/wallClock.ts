@@ -9,39 +9,31 @@ export interface WallClock {
   offsetSeconds: number;
 }
 
-const formats = new Map<string, Intl.DateTimeFormat>();
-
-function formatFor(zone: string): Intl.DateTimeFormat {
-  let format = formats.get(zone);
-  if (!format) {
-    format = new Intl.DateTimeFormat('en-u-hc-h23', {
-      timeZone: zone,
-      calendar: 'iso8601',
-      era: 'short',
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-      hour: 'numeric',
-      minute: 'numeric',
-      second: 'numeric',
-    });
-    formats.set(zone, format);
-  }
-  return format;
+/** A zone's wall clock as the engine's time library asks for it: ISO calendar, 24 hours, all numbers. */
+export function wallClockFormat(
+  zone: string,
+  DateTimeFormat: typeof Intl.DateTimeFormat = Intl.DateTimeFormat,
+): Intl.DateTimeFormat {
+  return new DateTimeFormat('en-u-hc-h23', {
+    timeZone: zone,
+    calendar: 'iso8601',
+    era: 'short',
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: 'numeric',
+    second: 'numeric',
+  });
 }
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
-/** The local reading of an instant, or undefined when the runtime does not know the zone. */
-export function wallClock(zone: string, epochMs: number): WallClock | undefined {
-  let parts: Intl.DateTimeFormatPart[];
-  try {
-    parts = formatFor(zone).formatToParts(epochMs);
-  } catch {
-    return undefined;
-  }
+/** What a wall-clock format shows at an instant, or undefined when it shows no whole reading. */
+export function readWallClock(format: Intl.DateTimeFormat, epochMs: number): WallClock | undefined {
   const n: Record<string, number> = {};
-  for (const p of parts) if (p.type !== 'literal' && p.type !== 'era') n[p.type] = Number(p.value);
+  for (const p of format.formatToParts(epochMs))
+    if (p.type !== 'literal' && p.type !== 'era') n[p.type] = Number(p.value);
   const { year, month, day, hour, minute, second } = n;
   if (![year, month, day, hour, minute, second].every(Number.isFinite)) return undefined;
   const whole = Math.floor(epochMs / 1000) * 1000;
@@ -51,6 +43,22 @@ export function wallClock(zone: string, epochMs: number): WallClock | undefined 
     time: `${pad(hour)}:${pad(minute)}:${pad(second)}`,
     offsetSeconds: Math.round((asUtc - whole) / 1000),
   };
+}
+
+const formats = new Map<string, Intl.DateTimeFormat>();
+
+/** The local reading of an instant, or undefined when the runtime does not know the zone. */
+export function wallClock(zone: string, epochMs: number): WallClock | undefined {
+  try {
+    let format = formats.get(zone);
+    if (!format) {
+      format = wallClockFormat(zone);
+      formats.set(zone, format);
+    }
+    return readWallClock(format, epochMs);
+  } catch {
+    return undefined;
+  }
 }
 
 /**
