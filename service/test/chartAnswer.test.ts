@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
+import { REFERENCE_ANSWER } from '../../domain/__fixtures__/charts';
 import type { Chart } from '../../domain/chart';
 import { chartAnswer } from '../../domain/engine/chartAnswer';
 import { chartMoment, computeChart } from '../../domain/engine/computeChart';
@@ -54,29 +55,17 @@ describe('reference chart: 9 April 1948, 00:14, America/Montreal', () => {
     assert.equal(chart.personality.earth.longitude, 199.2645);
   });
 
+  // The app's tests read the same answer from the shared fixture, which this holds to the engine.
   test('zone: Eastern Standard Time, a unique local time', () => {
-    assert.deepEqual(chart.zone, {
-      name: 'America/Montreal',
-      offset: '-05:00',
-      offsetMinutes: -300,
-      dst: false,
-      resolution: 'exact',
-    });
+    assert.deepEqual(chart.zone, REFERENCE_ANSWER.zone);
   });
 
   test('stable: from the personality Venus change to the design Moon change', () => {
-    assert.equal(chart.stable.fromUtc, '1948-04-09T04:48:22Z');
-    assert.equal(chart.stable.toUtc, '1948-04-09T05:23:18Z');
-    assert.deepEqual(chart.stable.changes, {
-      before: {
-        open: false,
-        activations: [{ side: 'personality', body: 'venus', from: { gate: 20, line: 6 }, to: { gate: 20, line: 5 } }],
-      },
-      after: {
-        open: false,
-        activations: [{ side: 'design', body: 'moon', from: { gate: 41, line: 3 }, to: { gate: 41, line: 4 } }],
-      },
-    });
+    assert.deepEqual(chart.stable, REFERENCE_ANSWER.stable);
+    assert.deepEqual(
+      [chart.stable.changes.before.activations[0].body, chart.stable.changes.after.activations[0].body],
+      ['venus', 'moon'],
+    );
   });
 });
 
