@@ -1,4 +1,4 @@
-import { formatDate, formatDateInput, formatTimeInput, parseDate, parseTime } from '../dates';
+import { approximateWindow, formatDate, formatDateInput, formatTimeInput, parseDate, parseTime } from '../dates';
 
 describe('formatDateInput', () => {
   it.each([
@@ -86,4 +86,16 @@ describe('parseTime', () => {
 
 it('formatDate shows a stored date the German way', () => {
   expect(formatDate('1990-05-17')).toBe('17.05.1990');
+});
+
+describe('approximateWindow', () => {
+  it.each([
+    ['14:30', 30, '14:00', '15:00'],
+    ['09:05', 120, '07:05', '11:05'],
+    ['00:10', 15, '00:00', '00:25'],
+    ['23:30', 60, '22:30', '23:59'],
+    ['00:00', 120, '00:00', '02:00'],
+  ])('%s ± %i min → %s–%s, never past the date', (time, minutes, from, to) =>
+    expect(approximateWindow(time, minutes)).toEqual({ from, to }),
+  );
 });
