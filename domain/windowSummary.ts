@@ -48,7 +48,10 @@ export interface ActivationChange {
 /** A part of the chart that is not the same throughout the window, as the notice names it. */
 export type VaryingPart =
   | { kind: FactKey | 'channels' | 'centers' }
-  /** `gate`: the body's gate changes (and with it the line); otherwise only its line does. */
+  /**
+   * `gate`: the body's gate changes (and with it the line); otherwise only its line does. Sun and
+   * North Node stand for their mirrors too; a change of the Sun's line only shows as the profile.
+   */
   | { kind: 'body'; body: BodyKey; gate: boolean };
 
 export interface SegmentRow {
@@ -70,6 +73,9 @@ export interface WindowSummary {
 }
 
 const SIDES: readonly Side[] = ['personality', 'design'];
+
+/** Earth and South Node stand opposite Sun and North Node, gate for gate and line for line. */
+const MIRRORED: ReadonlySet<BodyKey> = new Set(['earth', 'southNode']);
 
 const spanOf = (first: WindowSegment, last: WindowSegment): Span => ({
   from: first.from,
@@ -168,10 +174,12 @@ export function windowSummary(segments: readonly WindowSegment[]): WindowSummary
   });
 
   for (const body of BODY_ORDER) {
+    if (MIRRORED.has(body)) continue;
     const differs = (pick: keyof Activation) =>
       SIDES.some((side) => segments.some((s) => s.chart[side][body]?.[pick] !== segments[0].chart[side][body]?.[pick]));
     const gate = differs('gate');
-    if (gate || differs('line')) varying.push({ kind: 'body', body, gate });
+    // The Sun's lines on both sides are the profile, which is named already.
+    if (gate || (body !== 'sun' && differs('line'))) varying.push({ kind: 'body', body, gate });
   }
 
   const offsets: number[] = [];

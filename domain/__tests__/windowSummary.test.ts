@@ -1,35 +1,8 @@
 import { REFERENCE } from '../__fixtures__/charts';
-import type { Activation, Chart } from '../chart';
+import { moon, segment as seg } from '../__fixtures__/windowSegments';
 import { segmentBirthTime, type WindowSegment, windowSummary } from '../windowSummary';
 
-type Patch = Partial<Pick<Chart, 'type' | 'authority' | 'profile' | 'definition' | 'centers' | 'channels'>> & {
-  personality?: Record<string, Activation>;
-  design?: Record<string, Activation>;
-};
-
-/** A segment on 1 June (UTC+2 unless told) with REFERENCE changed as the case needs. */
-function seg(from: string, to: string, patch: Patch = {}, offsetMinutes = 120): WindowSegment {
-  const utc = (wall: string) => {
-    const [h, m, s] = wall.split(':').map(Number);
-    return new Date(Date.UTC(2000, 5, 1, h, m, s) - offsetMinutes * 60_000).toISOString().replace('.000Z', 'Z');
-  };
-  return {
-    from,
-    to,
-    fromUtc: utc(from),
-    toUtc: utc(to),
-    offsetMinutes,
-    chart: {
-      ...REFERENCE,
-      ...patch,
-      personality: { ...REFERENCE.personality, ...patch.personality },
-      design: { ...REFERENCE.design, ...patch.design },
-    },
-  };
-}
-
 const span = (from: string, to: string, offset = 120) => ({ from, fromOffset: offset, to, toOffset: offset });
-const moon = (gate: number, line: number) => ({ moon: { gate, line } });
 
 describe('windowSummary', () => {
   it.each<[string, WindowSegment[], Partial<Record<string, unknown>>]>([
@@ -64,10 +37,22 @@ describe('windowSummary', () => {
             { value: '6/1', ...span('09:41:12', '10:00:00') },
           ],
         },
+        varying: [{ kind: 'profile' }],
+      },
+    ],
+    [
+      'a new Sun gate names the Sun once, for the Earth too; the nodes likewise',
+      [
+        seg('00:00:00', '12:00:00'),
+        seg('12:00:00', '23:59:00', {
+          personality: { sun: { gate: 42, line: 1 }, earth: { gate: 32, line: 1 } },
+          design: { northNode: { gate: 23, line: 4 }, southNode: { gate: 43, line: 4 } },
+        }),
+      ],
+      {
         varying: [
-          { kind: 'profile' },
-          { kind: 'body', body: 'sun', gate: false },
-          { kind: 'body', body: 'earth', gate: false },
+          { kind: 'body', body: 'sun', gate: true },
+          { kind: 'body', body: 'northNode', gate: false },
         ],
       },
     ],
