@@ -70,6 +70,11 @@ export interface WindowSummary {
   rows: SegmentRow[];
   /** The UTC offsets of the window in time order; more than one on a day the clocks changed. */
   offsets: number[];
+  /**
+   * Where the clocks change inside the window: set back, the wall times from–to occur twice (and
+   * only they need an offset to be told apart); set forward, they never occur.
+   */
+  clockChange?: { kind: 'back' | 'forward'; from: string; to: string };
 }
 
 const SIDES: readonly Side[] = ['personality', 'design'];
@@ -185,7 +190,7 @@ export function windowSummary(segments: readonly WindowSegment[]): WindowSummary
   const offsets: number[] = [];
   for (const s of segments) if (offsets[offsets.length - 1] !== s.offsetMinutes) offsets.push(s.offsetMinutes);
 
-  return {
+  const summary: WindowSummary = {
     facts,
     channels: {
       always: channels.always.sort((p, q) => p[0] - q[0] || p[1] - q[1]),
@@ -196,6 +201,27 @@ export function windowSummary(segments: readonly WindowSegment[]): WindowSummary
     rows,
     offsets,
   };
+  const change = clockChange(segments);
+  if (change) summary.clockChange = change;
+  return summary;
+}
+
+function clockChange(segments: readonly WindowSegment[]): WindowSummary['clockChange'] {
+  for (let i = 1; i < segments.length; i++) {
+    const [before, after] = [segments[i - 1], segments[i]];
+    if (after.offsetMinutes === before.offsetMinutes) continue;
+    const back = after.offsetMinutes < before.offsetMinutes;
+    return back
+      ? { kind: 'back', from: after.from, to: before.to }
+      : { kind: 'forward', from: before.to, to: after.from };
+  }
+  return undefined;
+}
+
+/** Whether a wall time of the window occurred twice, so that it needs its offset to be told apart. */
+export function isRepeatedWall(summary: Pick<WindowSummary, 'clockChange'>, wall: string): boolean {
+  const c = summary.clockChange;
+  return c?.kind === 'back' && seconds(c.from) <= seconds(wall) && seconds(wall) <= seconds(c.to);
 }
 
 /**

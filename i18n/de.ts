@@ -208,10 +208,10 @@ const de = {
     vorUmstellung: 'vor dem Zurückstellen der Uhren',
     nachUmstellung: 'nach dem Zurückstellen der Uhren',
     zurueckgestellt:
-      'An diesem Tag wurden die Uhren zurückgestellt: Eine Stunde gab es zweimal, darum steht sie zweimal in der Liste — einmal vor und einmal nach der Umstellung. Jeder Abschnitt nennt seinen Abstand zu UTC.',
+      'An diesem Tag wurden die Uhren zurückgestellt: Die Zeit von {{from}} bis {{to}} gab es zweimal. Darum steht sie zweimal in der Liste — vor und nach der Umstellung, jeweils mit ihrem Abstand zu UTC.',
     vorgestellt:
-      'An diesem Tag wurden die Uhren vorgestellt: Die übersprungene Stunde gab es nicht und hat keinen Abschnitt. Jeder Abschnitt nennt seinen Abstand zu UTC.',
-    offen: 'geöffnet',
+      'An diesem Tag wurden die Uhren vorgestellt: Die Zeit von {{from}} bis {{to}} gab es nicht, darum hat sie keinen Abschnitt.',
+    nurUhr: 'Hier springt nur die Uhr; Tore und Linien bleiben wie im Abschnitt davor.',
     speichern: 'Dieses Chart speichern',
     speichernMit: 'Gespeichert wird es mit {{time}} Uhr, der Mitte des Abschnitts, und als ungenau markiert.',
     zuKurz:

@@ -209,10 +209,10 @@ const en: Catalogue = {
     vorUmstellung: 'before the clocks went back',
     nachUmstellung: 'after the clocks went back',
     zurueckgestellt:
-      'The clocks went back on this day, so one hour happened twice and appears twice in the list, once before and once after the change. Each stretch gives its offset from UTC.',
+      'The clocks went back on this day, so the time from {{from}} to {{to}} happened twice. It appears twice in the list, before and after the change, each time with its offset from UTC.',
     vorgestellt:
-      'The clocks went forward on this day: the skipped hour never happened and has no stretch. Each stretch gives its offset from UTC.',
-    offen: 'open',
+      'The clocks went forward on this day: the time from {{from}} to {{to}} never happened, so it has no stretch.',
+    nurUhr: 'Only the clock jumps here; gates and lines stay as in the stretch before.',
     speichern: 'Save this chart',
     speichernMit: 'It is saved with {{time}}, the middle of the stretch, and marked as uncertain.',
     zuKurz:

@@ -17,16 +17,19 @@ export function offsetText(minutes: number): string {
   return `${sign}${pad(h)}:${pad(m)}${s ? `:${pad(s)}` : ''}`;
 }
 
-/** A wall time HH:MM:SS as HH:MM, with its offset on a day with more than one. */
-export function wallText(t: TFunction, wall: string, offset: number, withOffset: boolean): string {
+/** Which wall times need their offset: those a day with clocks set back holds twice. */
+export type NeedsOffset = (wall: string) => boolean;
+
+/** A wall time HH:MM:SS as HH:MM, with its offset where it needs one. */
+export function wallText(t: TFunction, wall: string, offset: number, needsOffset: NeedsOffset): string {
   const time = wall.slice(0, 5);
-  return withOffset ? t('fenster.mitOffset', { time, offset: offsetText(offset) }) : time;
+  return needsOffset(wall) ? t('fenster.mitOffset', { time, offset: offsetText(offset) }) : time;
 }
 
-export function spanText(t: TFunction, span: Span, withOffset: boolean): string {
+export function spanText(t: TFunction, span: Span, needsOffset: NeedsOffset): string {
   return t('fenster.spanne', {
-    from: wallText(t, span.from, span.fromOffset, withOffset),
-    to: wallText(t, span.to, span.toOffset, withOffset),
+    from: wallText(t, span.from, span.fromOffset, needsOffset),
+    to: wallText(t, span.to, span.toOffset, needsOffset),
   });
 }
 
@@ -37,12 +40,12 @@ export function factValue(t: TFunction, key: FactKey, value: string): string {
 }
 
 /** "3/5 bis 09:41, 3/6 ab 09:41": the first run up to its end, the last from its start, the rest both. */
-function runsText(t: TFunction, key: FactKey, runs: Run[], withOffset: boolean): string {
+function runsText(t: TFunction, key: FactKey, runs: Run[], needsOffset: NeedsOffset): string {
   return runs
     .map((run, i) => {
       const value = factValue(t, key, run.value);
-      const from = wallText(t, run.from, run.fromOffset, withOffset);
-      const to = wallText(t, run.to, run.toOffset, withOffset);
+      const from = wallText(t, run.from, run.fromOffset, needsOffset);
+      const to = wallText(t, run.to, run.toOffset, needsOffset);
       if (i === 0) return t('fenster.runBis', { value, to });
       if (i === runs.length - 1) return t('fenster.runAb', { value, from });
       return t('fenster.runVonBis', { value, from, to });
@@ -50,10 +53,10 @@ function runsText(t: TFunction, key: FactKey, runs: Run[], withOffset: boolean):
     .join(', ');
 }
 
-export function factText(t: TFunction, key: FactKey, fact: FactSummary, withOffset: boolean): string {
+export function factText(t: TFunction, key: FactKey, fact: FactSummary, needsOffset: NeedsOffset): string {
   return fact.certain
     ? t('fenster.sicher', { value: factValue(t, key, fact.value) })
-    : runsText(t, key, fact.runs, withOffset);
+    : runsText(t, key, fact.runs, needsOffset);
 }
 
 function partName(t: TFunction, part: VaryingPart): string {

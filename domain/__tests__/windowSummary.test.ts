@@ -1,6 +1,12 @@
 import { REFERENCE } from '../__fixtures__/charts';
 import { moon, segment as seg } from '../__fixtures__/windowSegments';
-import { segmentBirthTime, type WindowSegment, windowSummary } from '../windowSummary';
+import {
+  isRepeatedWall,
+  segmentBirthTime,
+  type WindowSegment,
+  type WindowSummary,
+  windowSummary,
+} from '../windowSummary';
 
 const span = (from: string, to: string, offset = 120) => ({ from, fromOffset: offset, to, toOffset: offset });
 
@@ -139,7 +145,7 @@ describe('windowSummary', () => {
     ]);
   });
 
-  it.each<[string, WindowSegment[], (string | undefined)[], number[]]>([
+  it.each<[string, WindowSegment[], (string | undefined)[], number[], WindowSummary['clockChange']]>([
     [
       'clocks back: the repeated hour shows twice, before and after the change',
       [
@@ -150,18 +156,29 @@ describe('windowSummary', () => {
       ],
       ['first', 'first', 'second', 'second'],
       [120, 60],
+      { kind: 'back', from: '02:00:00', to: '03:00:00' },
     ],
     [
       'clocks forward: the skipped hour has no segment and nothing repeats',
       [seg('00:00:00', '02:00:00', {}, 60), seg('03:00:00', '23:59:00', { personality: moon(51, 2) }, 120)],
       [undefined, undefined],
       [60, 120],
+      { kind: 'forward', from: '02:00:00', to: '03:00:00' },
     ],
-    ['an ordinary day', [seg('00:00:00', '12:00:00'), seg('12:00:00', '23:59:00')], [undefined, undefined], [120]],
-  ])('%s', (_, segments, repeats, offsets) => {
+    [
+      'an ordinary day',
+      [seg('00:00:00', '12:00:00'), seg('12:00:00', '23:59:00')],
+      [undefined, undefined],
+      [120],
+      undefined,
+    ],
+  ])('%s', (_, segments, repeats, offsets, change) => {
     const s = windowSummary(segments);
     expect(s.rows.map((r) => r.repeat)).toEqual(repeats);
     expect(s.offsets).toEqual(offsets);
+    expect(s.clockChange).toEqual(change);
+    if (change?.kind === 'back')
+      expect([isRepeatedWall(s, '02:30:00'), isRepeatedWall(s, '03:30:00')]).toEqual([true, false]);
   });
 });
 

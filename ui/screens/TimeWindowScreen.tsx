@@ -18,6 +18,7 @@ import { BIRTH_TIME_PATH } from '../../domain/sitePaths';
 import {
   activationChanges,
   FACT_KEYS,
+  isRepeatedWall,
   segmentBirthTime,
   type SegmentRow,
   type WindowSegment,
@@ -25,7 +26,7 @@ import {
   windowSummary,
 } from '../../domain/windowSummary';
 import { valueLabel } from '../../i18n';
-import { Button, Card, H, Screen } from '../kit';
+import { Button, Card, Screen } from '../kit';
 import { linkText, openExternal } from '../open';
 import { usePalette } from '../theme';
 import { windowParams, type WindowTarget, windowTarget } from '../windowRoute';
@@ -137,11 +138,22 @@ function TimeWindow({ target }: { target: WindowTarget }) {
   );
 }
 
+/** A section heading in body colour: the kit's muted one is too faint for text this small. */
+function Heading({ children }: { children: string }) {
+  const c = usePalette();
+  return (
+    <Text accessibilityRole="header" style={[styles.heading, { color: c.text }]}>
+      {children}
+    </Text>
+  );
+}
+
 function Summary({ summary, target }: { summary: WindowSummary; target: WindowTarget }) {
   const { t } = useTranslation();
   const c = usePalette();
   const [open, setOpen] = useState<number | null>(null);
-  const withOffset = summary.offsets.length > 1;
+  const needsOffset = (wall: string) => isRepeatedWall(summary, wall);
+  const change = summary.clockChange;
   const { channels, centers } = summary;
   const center = (k: string) => valueLabel(t, 'zentrum', k);
   const channel = ([a, b]: [number, number]) => channelKey(a, b);
@@ -156,25 +168,28 @@ function Summary({ summary, target }: { summary: WindowSummary; target: WindowTa
   return (
     <>
       <Text style={[styles.text, { color: c.text }]}>{t('fenster.abschnitte', { count: summary.rows.length })}</Text>
-      {withOffset ? (
+      {change ? (
         <Text style={[styles.note, { color: c.text, borderColor: c.accent }]}>
-          {t(summary.offsets[0] > summary.offsets[1] ? 'fenster.zurueckgestellt' : 'fenster.vorgestellt')}
+          {t(change.kind === 'back' ? 'fenster.zurueckgestellt' : 'fenster.vorgestellt', {
+            from: change.from.slice(0, 5),
+            to: change.to.slice(0, 5),
+          })}
         </Text>
       ) : null}
 
-      <H>{t('fenster.sicherTitel')}</H>
+      <Heading>{t('fenster.sicherTitel')}</Heading>
       <Card>
         {FACT_KEYS.map((key) => (
           <View key={key} style={styles.fact}>
             <Text style={[styles.factLabel, { color: c.text }]}>{t(labels[key])}</Text>
             <Text style={[styles.factValue, { color: c.text }]}>
-              {factText(t, key, summary.facts[key], withOffset)}
+              {factText(t, key, summary.facts[key], needsOffset)}
             </Text>
           </View>
         ))}
       </Card>
 
-      <H>{t('fenster.kanaeleTitel')}</H>
+      <Heading>{t('fenster.kanaeleTitel')}</Heading>
       <Card>
         <Text style={[styles.factLabel, { color: c.text }]}>{t('fenster.immer')}</Text>
         <Text style={[styles.factValue, { color: c.text }]}>
@@ -192,18 +207,18 @@ function Summary({ summary, target }: { summary: WindowSummary; target: WindowTa
           ...centers.sometimes.map((v) => ({ what: center(v.value), spans: v.spans })),
         ].map(({ what, spans }) => (
           <Text key={what} style={[styles.factValue, { color: c.text }]}>
-            {t('fenster.zeiten', { what, spans: spans.map((s) => spanText(t, s, withOffset)).join(', ') })}
+            {t('fenster.zeiten', { what, spans: spans.map((s) => spanText(t, s, needsOffset)).join(', ') })}
           </Text>
         ))}
       </Card>
 
-      <H>{t('fenster.abschnitteTitel')}</H>
+      <Heading>{t('fenster.abschnitteTitel')}</Heading>
       <Text style={[styles.text, { color: c.text }]}>{t('fenster.abschnittTipp')}</Text>
       {summary.rows.map((row, i) => (
         <SegmentCard
           key={row.segment.fromUtc}
           row={row}
-          withOffset={withOffset}
+          first={i === 0}
           open={open === i}
           onToggle={() => setOpen(open === i ? null : i)}
           target={target}
@@ -215,13 +230,13 @@ function Summary({ summary, target }: { summary: WindowSummary; target: WindowTa
 
 function SegmentCard({
   row,
-  withOffset,
+  first,
   open,
   onToggle,
   target,
 }: {
   row: SegmentRow;
-  withOffset: boolean;
+  first: boolean;
   open: boolean;
   onToggle: () => void;
   target: WindowTarget;
@@ -233,7 +248,8 @@ function SegmentCard({
   const { segment, changes, repeat } = row;
   const { chart } = segment;
   const range = `${segment.from}–${segment.to}`;
-  const offset = withOffset ? ` (UTC${offsetText(segment.offsetMinutes)})` : '';
+  // Only the hour lived twice needs its offset to be told apart.
+  const offset = repeat ? ` (UTC${offsetText(segment.offsetMinutes)})` : '';
   const facts = [
     factValue(t, 'type', chart.type),
     factValue(t, 'authority', chart.authority),
@@ -242,7 +258,7 @@ function SegmentCard({
   const side = (s: string) => t(s === 'design' ? 'aktivierungen.design' : 'aktivierungen.persoenlichkeit');
   const changeLines =
     changes.length === 0
-      ? [t('fenster.beginn')]
+      ? [t(first ? 'fenster.beginn' : 'fenster.nurUhr')]
       : changes.map((ch) =>
           t('fenster.aenderung', {
             side: side(ch.side),
@@ -337,6 +353,7 @@ function SegmentDetail({ segment, target }: { segment: WindowSegment; target: Wi
 
 const styles = StyleSheet.create({
   title: { fontSize: 24, fontWeight: '800', marginBottom: 4 },
+  heading: { fontSize: 17, fontWeight: '700', marginTop: 8, marginBottom: 8 },
   period: { fontSize: 16, fontWeight: '600', marginBottom: 8 },
   text: { fontSize: 15, lineHeight: 22, marginBottom: 12 },
   note: { fontSize: 14, lineHeight: 20, borderLeftWidth: 4, paddingLeft: 10, marginBottom: 12 },
