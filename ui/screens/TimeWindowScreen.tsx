@@ -69,7 +69,7 @@ function Failed({
         <Text accessibilityRole="alert" style={[styles.text, { color: c.text }]}>
           {t(message)}
         </Text>
-        {onRetry ? <Button label={t('fenster.erneut')} onPress={onRetry} /> : null}
+        {onRetry ? <Button label={t('fenster.erneut')} onPress={onRetry} secondary /> : null}
         <Button
           label={t('fenster.zurueck')}
           onPress={() => (router.canGoBack() ? router.back() : router.replace('/rechner'))}
@@ -273,7 +273,7 @@ function SegmentCard({
     <View style={[styles.segment, { backgroundColor: c.card, borderColor: open ? c.primary : c.border }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         accessibilityLabel={[range + offset, repeatText, facts, ...changeLines].filter(Boolean).join('. ')}
         onPress={onToggle}
         style={({ pressed }) => [styles.segmentHead, { opacity: pressed ? 0.85 : 1 }]}
@@ -334,14 +334,16 @@ function SegmentDetail({ segment, target }: { segment: WindowSegment; target: Wi
         <>
           <Text style={[styles.text, { color: c.text }]}>{t('fenster.speichernMit', { time })}</Text>
           {error ? (
-            <Text accessibilityRole="alert" style={[styles.text, { color: c.danger }]}>
+            // The danger red is too faint for text on the dark card: body colour, marked by its bar.
+            <Text accessibilityRole="alert" style={[styles.note, { color: c.text, borderColor: c.danger }]}>
               {t(error)}
             </Text>
           ) : null}
           {saving ? (
             <ActivityIndicator color={c.primary} style={styles.saving} />
           ) : (
-            <Button label={t('fenster.speichern')} onPress={save} />
+            // Outlined: white on the dark scheme's filled primary falls short of 4.5 : 1.
+            <Button label={t('fenster.speichern')} onPress={save} secondary />
           )}
         </>
       ) : (

@@ -19,7 +19,7 @@ function Radio({ label, checked, onPress }: { label: string; checked: boolean; o
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={onPress}
       style={({ pressed }) => [styles.radio, { opacity: pressed ? 0.8 : 1 }]}
     >
@@ -50,7 +50,7 @@ export function UncertainTimeChoice({
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded: false }}
+        aria-expanded={false}
         onPress={() => onChange({ mode: 'window', ...WHOLE_DAY })}
         style={styles.link}
       >
@@ -111,14 +111,13 @@ export function UncertainTimeChoice({
                   key={m}
                   accessibilityRole="radio"
                   accessibilityLabel={t('rechner.plusMinusLang', { minutes: m })}
-                  accessibilityState={{ checked }}
+                  aria-checked={checked}
                   onPress={() => onChange({ mode: 'approximate', margin: m })}
-                  style={[
-                    styles.margin,
-                    { borderColor: c.primary, backgroundColor: checked ? c.primary : 'transparent' },
-                  ]}
+                  // White on the dark scheme's primary falls short of 4.5 : 1: the choice shows as a
+                  // heavier border and a check mark instead of a fill.
+                  style={[styles.margin, { borderColor: c.primary, borderWidth: checked ? 3 : 1 }]}
                 >
-                  <Text style={[styles.marginText, { color: checked ? c.onPrimary : c.primary }]}>
+                  <Text style={[styles.marginText, { color: c.primary, fontWeight: checked ? '800' : '500' }]}>
                     {checked ? '✓ ' : ''}
                     {t('rechner.plusMinus', { minutes: m })}
                   </Text>
@@ -131,7 +130,7 @@ export function UncertainTimeChoice({
 
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded: true }}
+        aria-expanded
         onPress={() => onChange({ mode: 'exact' })}
         style={styles.link}
       >
@@ -154,6 +153,6 @@ const styles = StyleSheet.create({
   half: { flexGrow: 1, flexBasis: 120 },
   hint: { fontSize: 13, lineHeight: 19, marginTop: 10 },
   margins: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
-  margin: { borderWidth: 1.5, borderRadius: 999, paddingHorizontal: 14, paddingVertical: 8, minHeight: 40 },
-  marginText: { fontSize: 14, fontWeight: '600' },
+  margin: { borderRadius: 999, paddingHorizontal: 14, paddingVertical: 8, minHeight: 40, justifyContent: 'center' },
+  marginText: { fontSize: 14 },
 });

@@ -171,7 +171,7 @@ describe('CalculatorScreen with an unknown or uncertain time', () => {
     fill('17.05.1990', '');
     fireEvent.changeText(screen.getByLabelText('Name (optional)'), ' Anna ');
     unsure();
-    expect(radio('Zeitfenster von – bis').props.accessibilityState).toMatchObject({ checked: true });
+    expect(radio('Zeitfenster von – bis')).toBeChecked();
     expect(screen.queryByLabelText('Geburtszeit')).toBeNull();
     expect(screen.getByLabelText('Frühestens').props.value).toBe('00:00');
     expect(screen.getByLabelText('Spätestens').props.value).toBe('23:59');
@@ -198,7 +198,7 @@ describe('CalculatorScreen with an unknown or uncertain time', () => {
     fill('17.05.1990', '23:30', 'wien');
     unsure();
     fireEvent.press(radio('Ungefähre Uhrzeit'));
-    expect(radio('plus minus 30 Minuten').props.accessibilityState).toMatchObject({ checked: true });
+    expect(radio('plus minus 30 Minuten')).toBeChecked();
     fireEvent.press(radio('plus minus 60 Minuten'));
     await press();
     expect(mockRouter.push).toHaveBeenCalledWith({

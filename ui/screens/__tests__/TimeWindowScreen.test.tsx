@@ -84,7 +84,7 @@ describe.each([
     await show(x.lang);
     expect(screen.queryByLabelText('Bodygraph')).toBeNull();
     fireEvent.press(stretch('09:10:00'));
-    expect(stretch('09:10:00').props.accessibilityState).toMatchObject({ expanded: true });
+    expect(stretch('09:10:00')).toBeExpanded();
     expect(screen.getByLabelText('Bodygraph')).toBeTruthy();
     expect(screen.getByText(x.saveWith)).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: x.save })));
