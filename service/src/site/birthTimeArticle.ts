@@ -2,10 +2,7 @@
 // the app's time-window screen; the speeds it names are those of the bodies the engine computes.
 import { BIRTH_TIME_PATH, CALCULATION_PATH } from '../../../domain/sitePaths';
 import type { Block, Lang, Page } from './model';
-import { bilingual, upTo } from './pageKit';
-
-const h2 = (text: string): Block => ({ t: 'h2', text });
-const p = (text: Extract<Block, { t: 'p' }>['text']): Block => ({ t: 'p', text });
+import { bilingual, h2, p, upTo } from './pageKit';
 
 const ARTICLE: Readonly<Record<Lang, { title: string; blocks: Block[] }>> = {
   de: {
