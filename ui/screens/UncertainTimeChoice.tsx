@@ -79,24 +79,17 @@ export function UncertainTimeChoice({
       {value.mode === 'window' ? (
         <>
           <View style={styles.pair}>
-            <View style={styles.half}>
-              <Field
-                label={t('rechner.von')}
-                value={value.from}
-                onChangeText={(next) => onChange({ ...value, from: formatTimeInput(value.from, next) })}
-                placeholder={t('rechner.timePh')}
-                keyboardType="number-pad"
-              />
-            </View>
-            <View style={styles.half}>
-              <Field
-                label={t('rechner.bis')}
-                value={value.to}
-                onChangeText={(next) => onChange({ ...value, to: formatTimeInput(value.to, next) })}
-                placeholder={t('rechner.timePh')}
-                keyboardType="number-pad"
-              />
-            </View>
+            {(['from', 'to'] as const).map((end) => (
+              <View key={end} style={styles.half}>
+                <Field
+                  label={t(end === 'from' ? 'rechner.von' : 'rechner.bis')}
+                  value={value[end]}
+                  onChangeText={(next) => onChange({ ...value, [end]: formatTimeInput(value[end], next) })}
+                  placeholder={t('rechner.timePh')}
+                  keyboardType="number-pad"
+                />
+              </View>
+            ))}
           </View>
           <Text style={[styles.hint, { color: c.text }]}>{t('rechner.fensterHinweis')}</Text>
         </>

@@ -13,6 +13,14 @@ jest.mock('../../../core/client', () => ({ ...jest.requireActual('../../../core/
 jest.mock('../../../core/store', () => ({ ...jest.requireActual('../../../core/store'), saveChart: jest.fn() }));
 
 const chart = REFERENCE;
+const WIEN = {
+  name: 'Wien',
+  country_code: 'AT',
+  latitude: 48.2,
+  longitude: 16.4,
+  timezone: 'Europe/Vienna',
+  display: 'Wien, AT',
+};
 const getChart = calculateChart as jest.Mock;
 const getCities = fetchCities as jest.Mock;
 const save = saveChart as jest.Mock;
@@ -74,16 +82,7 @@ describe('CalculatorScreen', () => {
   });
 
   it('resolves a typed place through the first search result', async () => {
-    getCities.mockResolvedValue([
-      {
-        name: 'Wien',
-        country_code: 'AT',
-        latitude: 48.2,
-        longitude: 16.4,
-        timezone: 'Europe/Vienna',
-        display: 'Wien, AT',
-      },
-    ]);
+    getCities.mockResolvedValue([WIEN]);
     fill('17.05.1990', '14:30', 'wien');
     await press();
     expect(getCities).toHaveBeenCalledWith('wien', 'de');
@@ -185,16 +184,7 @@ describe('CalculatorScreen with an unknown or uncertain time', () => {
   });
 
   it('turns an approximate time into a window around it, with the picked place', async () => {
-    getCities.mockResolvedValue([
-      {
-        name: 'Wien',
-        country_code: 'AT',
-        latitude: 48.2,
-        longitude: 16.4,
-        timezone: 'Europe/Vienna',
-        display: 'Wien, AT',
-      },
-    ]);
+    getCities.mockResolvedValue([WIEN]);
     fill('17.05.1990', '23:30', 'wien');
     unsure();
     fireEvent.press(radio('Ungefähre Uhrzeit'));
