@@ -2,16 +2,7 @@
 // pieces of the window in which all 26 activations stay the same. Pure: the screens turn it into words.
 import { type Activation, channelKey, type Chart } from './chart';
 import { BODY_ORDER, type BodyKey } from './engine/positions';
-
-/** One piece of the window: local wall times HH:MM:SS read with its UTC offset, and its chart. */
-export interface WindowSegment {
-  from: string;
-  to: string;
-  fromUtc: string;
-  toUtc: string;
-  offsetMinutes: number;
-  chart: Chart;
-}
+import type { WindowSegment } from './parseTimeline';
 
 export type FactKey = 'type' | 'authority' | 'profile' | 'definition';
 export const FACT_KEYS: readonly FactKey[] = ['type', 'authority', 'profile', 'definition'];

@@ -1,6 +1,6 @@
 // Window segments for the tests: REFERENCE changed as a case needs, on 1 June 2000 at UTC+2 unless told.
 import type { Activation, Chart } from '../chart';
-import type { WindowSegment } from '../windowSummary';
+import type { WindowSegment } from '../parseTimeline';
 import { REFERENCE } from './charts';
 
 export type SegmentPatch = Partial<

@@ -1,12 +1,7 @@
 import { REFERENCE } from '../__fixtures__/charts';
 import { moon, segment as seg } from '../__fixtures__/windowSegments';
-import {
-  isRepeatedWall,
-  segmentBirthTime,
-  type WindowSegment,
-  type WindowSummary,
-  windowSummary,
-} from '../windowSummary';
+import type { WindowSegment } from '../parseTimeline';
+import { isRepeatedWall, segmentBirthTime, type WindowSummary, windowSummary } from '../windowSummary';
 
 const span = (from: string, to: string, offset = 120) => ({ from, fromOffset: offset, to, toOffset: offset });
 

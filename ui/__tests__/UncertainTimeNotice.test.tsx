@@ -4,7 +4,7 @@ import { calculateTimeline } from '../../core/calculations';
 import { ApiError } from '../../core/client';
 import { savedChart } from '../../domain/__fixtures__/charts';
 import { moon, MORNING, segment } from '../../domain/__fixtures__/windowSegments';
-import type { WindowSegment } from '../../domain/windowSummary';
+import type { WindowSegment } from '../../domain/parseTimeline';
 import i18n from '../../i18n';
 import { UncertainTimeNotice } from '../UncertainTimeNotice';
 

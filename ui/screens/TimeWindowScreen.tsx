@@ -13,6 +13,7 @@ import { catalogueFor, entry } from '../../domain/catalogue';
 import { channelKey } from '../../domain/chart';
 import { formatDate } from '../../domain/dates';
 import { toLang } from '../../domain/lang';
+import type { WindowSegment } from '../../domain/parseTimeline';
 import type { Birth } from '../../domain/savedChart';
 import { BIRTH_TIME_PATH } from '../../domain/sitePaths';
 import {
@@ -21,7 +22,6 @@ import {
   isRepeatedWall,
   segmentBirthTime,
   type SegmentRow,
-  type WindowSegment,
   type WindowSummary,
   windowSummary,
 } from '../../domain/windowSummary';
