@@ -1,8 +1,9 @@
 // npm run bench:web — the app's web export beside a bare Expo Router app (tabs and an svg, the same
 // SDK and libraries), both in headless Chromium at 390×844 with the CPU slowed 4×, as a mid-range
 // phone would run them. Prints medians of RUNS page loads; the machine is shared, so ratios to the
-// bare app are the figures to read. Then charts calculated on the device, with no service running:
-// the engine's own time (the app's User Timing entry) once its chunks are loaded, and tap to chart.
+// bare app are the figures to read. Then charts and whole-day time windows calculated on the device,
+// with no service running: the engine's own time (the app's User Timing entry) once its chunks are
+// loaded, tap to chart, and address to a whole day's stretches on screen.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -216,6 +217,32 @@ async function measureDevice(browser, server) {
   return { first: median(first), later: median(later), tap: median(tap) };
 }
 
+/** Whole days on the time-window screen, no service running: the device answers them. */
+const WHOLE_DAYS = [
+  ['1990-05-17', 'Europe/Berlin'],
+  ['1955-01-03', 'America/New_York'],
+];
+
+async function measureWindow(browser, server) {
+  const calc = [];
+  const shown = [];
+  for (let i = 0; i < RUNS; i++) {
+    for (const [date, tz] of WHOLE_DAYS) {
+      const { p, close } = await page(browser);
+      await p.goto(`${server.url}/zeitfenster?date=${date}&from=00:00&to=23:59&tz=${encodeURIComponent(tz)}`);
+      shown.push(await timeTo(p, p.getByText('Die Abschnitte', { exact: true })));
+      const times = await p.evaluate(
+        (name) => performance.getEntriesByName(name).map((e) => e.duration),
+        DEVICE_TIMING,
+      );
+      if (times.length !== 1) throw new Error(`expected one window on the device, the page timed ${times.length}`);
+      calc.push(times[0]);
+      await close();
+    }
+  }
+  return { calc: median(calc), shown: median(shown) };
+}
+
 const appDist = path.join(work, 'app');
 const bareDist = path.join(work, 'bare');
 console.log('building both web exports …');
@@ -229,6 +256,7 @@ try {
   const bare = await measureBare(browser, bareServer);
   const app = await measureApp(browser, appServer);
   const device = await measureDevice(browser, appServer);
+  const window = await measureWindow(browser, appServer);
   const ratio = (a, b) => (a / b).toFixed(2);
   const ms = (x) => `${x.toFixed(0)} ms`;
   const kb = (x) => `${(x / 1024).toFixed(0)} KB`;
@@ -252,6 +280,8 @@ try {
   console.log(`| chart on the device after the chunk is loaded, first on the page | ${ms(device.first)} |`);
   console.log(`| chart on the device after the chunk is loaded, further charts | ${ms(device.later)} |`);
   console.log(`| tap "Berechnen" → chart on screen | ${ms(device.tap)} |`);
+  console.log(`| a whole day's time window on the device, first calculation on the page | ${ms(window.calc)} |`);
+  console.log(`| time-window address → whole day's stretches on screen (chunks included) | ${ms(window.shown)} |`);
 } finally {
   await browser.close();
   await appServer.stop();

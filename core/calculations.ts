@@ -11,6 +11,7 @@ import { parseTransit } from '../domain/parseTransit';
 import type { Birth } from '../domain/savedChart';
 import { loadJsEphemeris } from '../ephemeris/jsEphemeris';
 import { ApiError, fetchChart, fetchTimeline, fetchTransit } from './client';
+import { countingEphemeris, recordSpeed, windowTooSlowForDevice } from './deviceSpeed';
 import { type DeviceEngine, loadDeviceEngine } from './loadDeviceEngine';
 import { getCalculateOnDevice } from './store';
 
@@ -22,20 +23,25 @@ const loadDevice = () => Promise.all([loadDeviceEngine(), loadJsEphemeris()]);
 
 async function onDevice<T>(run: (engine: DeviceEngine, eph: Ephemeris) => T): Promise<T> {
   const [engine, eph] = await loadDevice();
+  // Every calculation teaches how fast this device is, for the windows to come.
+  const counted = countingEphemeris(eph);
   const start = performance.now();
   try {
-    return run(engine, eph);
+    return run(engine, counted.eph);
   } finally {
-    measure(start);
+    recordSpeed(counted.calls(), measure(start));
   }
 }
 
-function measure(start: number): void {
+/** Leaves the User Timing entry and gives the milliseconds since `start`. */
+function measure(start: number): number {
+  const end = performance.now();
   try {
-    performance.measure(DEVICE_TIMING, { start, end: performance.now() });
+    performance.measure(DEVICE_TIMING, { start, end });
   } catch {
-    // A runtime without User Timing only loses the figure.
+    // A runtime without User Timing only loses the entry.
   }
+  return end - start;
 }
 
 async function preferDevice(): Promise<boolean> {
@@ -69,8 +75,8 @@ const isBadInput = (e: unknown) => e instanceof ApiError && e.kind === 'bad_inpu
  * too, so it is not passed on (and birth data the device refused never leaves it). When both fail,
  * the service's failure is the one to tell: whether a connection would have helped.
  */
-async function calculate<T>(device: () => Promise<T>, service: () => Promise<T>): Promise<T> {
-  const deviceFirst = await preferDevice();
+async function calculate<T>(device: () => Promise<T>, service: () => Promise<T>, serviceFirst = false): Promise<T> {
+  const deviceFirst = !serviceFirst && (await preferDevice());
   const [first, second] = deviceFirst ? [device, service] : [service, device];
   try {
     return await first();
@@ -100,11 +106,16 @@ export function calculateChart(birth: Birth): Promise<Chart> {
   );
 }
 
-/** Every chart the local times of the window can give, in time order. */
+/**
+ * Every chart the local times of the window can give, in time order. A window the device would
+ * need longer than about a second for (a whole day on a slow phone) goes to the service first;
+ * the device still answers when the service cannot.
+ */
 export function calculateTimeline(window: TimeWindow): Promise<WindowSegment[]> {
   return calculate(
     () => onDevice((engine, eph) => parsed(engine.timelineOnDevice(eph, window), parseTimeline)),
     () => fetchTimeline(window),
+    windowTooSlowForDevice(window.from, window.to),
   );
 }
 

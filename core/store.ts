@@ -46,10 +46,14 @@ export async function listCharts(): Promise<SavedChart[]> {
   return (await readList()).charts;
 }
 
-export async function saveChart(name: string, birth: Birth, chart: Chart): Promise<SavedChart> {
+/**
+ * Saves a chart as the active one, in front. `replaces`: the id of a chart this one takes the place
+ * of (the same person with another birth time picked from a window); it goes in the same write.
+ */
+export async function saveChart(name: string, birth: Birth, chart: Chart, replaces?: string): Promise<SavedChart> {
   const { charts, unreadable } = await readList();
   const id = chartId(birth);
-  const previous = charts.find((c) => c.id === id);
+  const previous = charts.find((c) => c.id === id) ?? charts.find((c) => c.id === replaces);
   const entry: SavedChart = {
     id,
     name: name.trim(),
@@ -57,7 +61,7 @@ export async function saveChart(name: string, birth: Birth, chart: Chart): Promi
     chart,
     createdAt: previous?.createdAt || new Date().toISOString(),
   };
-  await writeList([entry, ...charts.filter((c) => c.id !== id)], unreadable);
+  await writeList([entry, ...charts.filter((c) => c.id !== id && c.id !== replaces)], unreadable);
   await AsyncStorage.setItem(ACTIVE, id);
   return entry;
 }

@@ -91,3 +91,15 @@ export function formatUtcInstant(iso: string): string {
   const time = rest.replace('Z', '');
   return `${formatDate(date)}, ${time.endsWith(':00') ? time.slice(0, 5) : time} UTC`;
 }
+
+const clockMinutes = (time: string) => Number(time.slice(0, 2)) * 60 + Number(time.slice(3, 5));
+const clock = (minutes: number) => `${pad2(Math.floor(minutes / 60))}:${pad2(minutes % 60)}`;
+
+/**
+ * A time known to about ± `minutes` as a window on its own date: the date is what the user knows
+ * for sure, so the window stops at 00:00 and 23:59.
+ */
+export function approximateWindow(time: string, minutes: number): { from: string; to: string } {
+  const at = clockMinutes(time);
+  return { from: clock(Math.max(0, at - minutes)), to: clock(Math.min(23 * 60 + 59, at + minutes)) };
+}

@@ -113,6 +113,12 @@ export const CALCULATION_PATH: PathPair = {
   en: '/en/knowledge/basics/calculation',
 };
 
+/** Birth times: why minutes matter, what depends on them, where to find the time. */
+export const BIRTH_TIME_PATH: PathPair = {
+  de: '/wissen/grundlagen/geburtszeit',
+  en: '/en/knowledge/basics/birth-time',
+};
+
 /** The start page of each language. */
 export const HOME_PATH: PathPair = { de: '/', en: '/en/' };
 

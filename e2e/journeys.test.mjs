@@ -242,6 +242,9 @@ test('every screen in both languages and both schemes', async () => {
       await tab(page, lang === 'en' ? 'More' : 'Mehr');
       await page.getByText('English', { exact: true }).waitFor();
       await shot(page, `screen-mehr-${tag}`);
+      await page.goto(`${base}/zeitfenster?date=1948-04-09&from=00:00&to=23:59&tz=America/Montreal`);
+      await page.getByText(lang === 'en' ? 'The stretches' : 'Die Abschnitte', { exact: true }).waitFor();
+      await shot(page, `screen-zeitfenster-${tag}`);
       await context.close();
     }
   }

@@ -46,6 +46,7 @@ export default function RootLayout() {
         <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
         <Stack.Screen name="verbindung" options={{ title: t('verbindung.titel') }} />
         <Stack.Screen name="berechnung" options={{ title: t('berechnung.kurz') }} />
+        <Stack.Screen name="zeitfenster" options={{ title: t('fenster.titel') }} />
         <Stack.Screen
           name="rechner"
           options={{ presentation: 'modal', title: t('rechner.title'), headerBackButtonDisplayMode: 'minimal' }}

@@ -5,6 +5,7 @@ import type * as Calculations from '../calculations';
 import { calculateChart, calculateTimeline, calculateTransit } from '../calculations';
 import { ApiError } from '../client';
 import { API_BASE } from '../config';
+import { recordSpeed, resetSpeed } from '../deviceSpeed';
 import { loadDeviceEngine } from '../loadDeviceEngine';
 import { setCalculateOnDevice } from '../store';
 
@@ -27,6 +28,7 @@ function answer(status: number, body: unknown) {
 let fetchMock: jest.Mock;
 beforeEach(async () => {
   await AsyncStorage.clear();
+  resetSpeed();
   loadEngine.mockClear();
   fetchMock = jest.fn(() => Promise.reject(new TypeError('Failed to fetch')));
   global.fetch = fetchMock;
@@ -166,6 +168,24 @@ describe('time windows and transits', () => {
     ['an instant with an offset', () => calculateTransit('2025-06-01T12:00:00+02:00')],
   ])('refuses %s as bad input without asking the service', async (_what, run) => {
     expect((await failure(run())).kind).toBe('bad_input');
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('asks the service first for a window this device would take longer than a second for', async () => {
+    const segments = await calculateTimeline(window);
+    const day = { ...window, to: '23:59' };
+    // A device that needs 10 ms an ephemeris call would take seconds for the whole day.
+    resetSpeed();
+    recordSpeed(100, 1000);
+    fetchMock.mockReturnValueOnce(answer(200, { segments }));
+    expect(await calculateTimeline(day)).toEqual(segments);
+    expect(fetchMock).toHaveBeenCalledWith(
+      `${API_BASE}/timeline.php?date=1948-04-09&from=00%3A00&to=23%3A59&tz=America%2FMontreal`,
+    );
+    // Unreachable, the service leaves the window to the device after all; a short one never leaves it.
+    expect((await calculateTimeline(day)).length).toBeGreaterThan(segments.length);
+    fetchMock.mockClear();
+    await calculateTimeline(window);
     expect(fetchMock).not.toHaveBeenCalled();
   });
 

@@ -1,5 +1,5 @@
 import { REFERENCE } from '../../domain/__fixtures__/charts';
-import { ApiError, chartQuery, cityToPlace, fetchChart, fetchCities } from '../client';
+import { ApiError, chartQuery, cityToPlace, fetchChart, fetchCities, fetchTimeline } from '../client';
 import { API_BASE, CITIES_BASE } from '../config';
 
 const birth = { date: '1990-05-17', time: '14:30', tz: 'Europe/Berlin' };
@@ -66,6 +66,37 @@ describe('fetchChart', () => {
     fetchMock.mockReturnValue(answer(200, '<html>'));
     const e = await failure(fetchChart(birth));
     expect(e).not.toBeInstanceOf(ApiError);
+  });
+});
+
+describe('fetchTimeline', () => {
+  const query = { date: '1990-05-17', from: '00:00', to: '23:59', tz: 'Europe/Berlin' };
+  const segment = {
+    from: '00:00:00',
+    to: '23:59:00',
+    fromUtc: '1990-05-16T22:00:00Z',
+    toUtc: '1990-05-17T21:59:00Z',
+    offsetMinutes: 120,
+    chart: REFERENCE,
+  };
+
+  it('asks for the window form-encoded and hands back the checked segments', async () => {
+    fetchMock.mockReturnValue(answer(200, { segments: [segment] }));
+    const out = await fetchTimeline(query);
+    expect(fetchMock).toHaveBeenCalledWith(
+      `${API_BASE}/timeline.php?date=1990-05-17&from=00%3A00&to=23%3A59&tz=Europe%2FBerlin`,
+    );
+    expect(out).toEqual([segment]);
+  });
+
+  it.each([
+    ['status 400', answer(400, { error: 'from is later than to' }), 'bad_input'],
+    ['status 502', answer(502, {}), 'api'],
+    ['a malformed segment', answer(200, { segments: [{ ...segment, chart: {} }] }), 'api'],
+    ['no answer at all', Promise.reject(new TypeError('Failed to fetch')), 'net'],
+  ])('%s fails with kind %s', async (_what, res, kind) => {
+    fetchMock.mockReturnValue(res);
+    expect(await failure(fetchTimeline(query))).toMatchObject({ kind });
   });
 });
 

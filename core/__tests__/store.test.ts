@@ -67,6 +67,21 @@ describe('saved charts', () => {
     expect(list[0]).toMatchObject({ name: 'second', birth: { place }, chart: { type: 'projector' } });
   });
 
+  it('puts a chart in the place of the one it replaces, keeping its creation time and the window', async () => {
+    jest.useFakeTimers({ now: new Date('2026-01-01T00:00:00.000Z') });
+    const window = { from: '08:00', to: '10:00' };
+    const old = await saveChart('Anna', { ...b1, time: '08:30', window }, chart('generator'));
+    await saveChart('Ben', b2, chart('generator'));
+    jest.setSystemTime(new Date('2026-06-01T00:00:00.000Z'));
+    await saveChart('Anna', { ...b1, time: '09:50', window }, chart('projector'), old.id);
+    const list = await listCharts();
+    expect(list.map((c) => [c.birth.time, c.birth.window, c.createdAt])).toEqual([
+      ['09:50', window, '2026-01-01T00:00:00.000Z'],
+      ['03:04', undefined, '2026-01-01T00:00:00.000Z'],
+    ]);
+    expect((await getActiveChart())?.birth.time).toBe('09:50');
+  });
+
   it('falls back to the first entry for a stale active id without rewriting it', async () => {
     await saveChart('', b1, chart('generator'));
     await saveChart('', b2, chart('generator'));

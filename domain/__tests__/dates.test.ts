@@ -1,4 +1,5 @@
 import {
+  approximateWindow,
   formatDate,
   formatDateInput,
   formatTimeInput,
@@ -110,4 +111,16 @@ describe('formatUtcInstant', () => {
     ['1990-05-17T12:30:00Z', '17.05.1990, 12:30 UTC'],
     ['1800-01-01T02:26:32Z', '01.01.1800, 02:26:32 UTC'],
   ])('%s → %s', (iso, text) => expect(formatUtcInstant(iso)).toBe(text));
+});
+
+describe('approximateWindow', () => {
+  it.each([
+    ['14:30', 30, '14:00', '15:00'],
+    ['09:05', 120, '07:05', '11:05'],
+    ['00:10', 15, '00:00', '00:25'],
+    ['23:30', 60, '22:30', '23:59'],
+    ['00:00', 120, '00:00', '02:00'],
+  ])('%s ± %i min → %s–%s, never past the date', (time, minutes, from, to) =>
+    expect(approximateWindow(time, minutes)).toEqual({ from, to }),
+  );
 });

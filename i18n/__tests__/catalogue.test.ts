@@ -37,10 +37,14 @@ describe('UI text catalogues', () => {
       'berechnung',
       'hinweis',
       'sheet',
+      'fenster',
+      'teil',
+      'linien',
+      'tore',
       'verbindung',
     ]);
     expect(Object.keys(de.chart)).toHaveLength(13);
-    expect(Object.keys(de.rechner)).toHaveLength(21);
+    expect(Object.keys(de.rechner)).toHaveLength(34);
     expect(Object.keys(de.zentrum)).toEqual([
       'head',
       'ajna',

@@ -8,6 +8,7 @@ import { BODY_ORDER } from '../../domain/engine/positions';
 import { EVALUATION_PHRASES } from '../../domain/evaluationPhrases';
 import {
   AUTHORITY_PATH,
+  BIRTH_TIME_PATH,
   BODIES_PATH,
   bodyPath,
   CALCULATION_PATH,
@@ -86,6 +87,7 @@ function appAddresses(): Address[] {
     list.push({ what: `body ${body} (catalogue)`, pair: { de: k.de.url, en: k.en.url }, up: BODIES_PATH });
   }
   list.push({ what: 'calculation', pair: CALCULATION_PATH });
+  list.push({ what: 'birth time', pair: BIRTH_TIME_PATH, up: KNOWLEDGE_PATH.grundlagen });
   list.push({
     what: 'definition',
     pair: { de: EVALUATION_PHRASES.de.definitionPath, en: EVALUATION_PHRASES.en.definitionPath },

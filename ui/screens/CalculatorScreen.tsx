@@ -8,12 +8,14 @@ import { ApiError, cityToPlace, fetchCities } from '../../core/client';
 import { saveChart } from '../../core/store';
 import { deviceTimeZone } from '../../core/timeZones';
 import { MIN_QUERY_LENGTH } from '../../domain/city';
-import { formatDateInput, formatTimeInput, parseDate, parseTime } from '../../domain/dates';
+import { approximateWindow, formatDateInput, formatTimeInput, parseDate, parseTime } from '../../domain/dates';
 import { toLang } from '../../domain/lang';
 import type { Birth } from '../../domain/savedChart';
 import { Button, Card, Field, Screen } from '../kit';
 import { usePalette } from '../theme';
+import { WINDOW_PATHNAME, windowParams } from '../windowRoute';
 import { type PlaceChoice, PlaceSearch } from './PlaceSearch';
+import { type TimeKnowledge, UncertainTimeChoice } from './UncertainTimeChoice';
 
 type ErrKey =
   | 'rechner.errDate'
@@ -21,7 +23,8 @@ type ErrKey =
   | 'rechner.errNet'
   | 'rechner.errApi'
   | 'rechner.ortNichtGefunden'
-  | 'rechner.ortOffline';
+  | 'rechner.ortOffline'
+  | 'rechner.errFenster';
 
 /** Failures map by kind alone; anything that is not an ApiError counts as a service failure. */
 export function errorKey(e: unknown): ErrKey {
@@ -38,6 +41,7 @@ export function CalculatorScreen() {
   const [name, setName] = useState('');
   const [date, setDate] = useState('');
   const [time, setTime] = useState('');
+  const [known, setKnown] = useState<TimeKnowledge>({ mode: 'exact' });
   const [choice, setChoice] = useState<PlaceChoice>(() => ({ tz: deviceTimeZone(), query: '' }));
   const [error, setError] = useState<ErrKey | null>(null);
   const [busy, setBusy] = useState(false);
@@ -48,11 +52,24 @@ export function CalculatorScreen() {
     return () => clearTimeout(timer);
   }, []);
 
+  /** The window of possible birth times, an exact time, or the fault in what was typed. */
+  const readTime = (): { time: string } | { window: { from: string; to: string } } | ErrKey => {
+    if (known.mode === 'window') {
+      const [from, to] = [parseTime(known.from), parseTime(known.to)];
+      if (!from || !to) return 'rechner.errTime';
+      // Both are HH:MM, so text order is time order.
+      return from > to ? 'rechner.errFenster' : { window: { from, to } };
+    }
+    const tm = parseTime(time);
+    if (!tm) return 'rechner.errTime';
+    return known.mode === 'approximate' ? { window: approximateWindow(tm, known.margin) } : { time: tm };
+  };
+
   const submit = async () => {
     const d = parseDate(date);
     if (!d) return setError('rechner.errDate');
-    const tm = parseTime(time);
-    if (!tm) return setError('rechner.errTime');
+    const when = readTime();
+    if (typeof when === 'string') return setError(when);
     setError(null);
     setBusy(true);
     try {
@@ -69,7 +86,15 @@ export function CalculatorScreen() {
         }
         setChoice(ch);
       }
-      const birth: Birth = { date: d, time: tm, tz: ch.tz, ...(ch.place ? { place: ch.place } : {}) };
+      if ('window' in when) {
+        // The time-window screen calculates and saves; the address carries everything it needs.
+        router.push({
+          pathname: WINDOW_PATHNAME,
+          params: windowParams({ date: d, tz: ch.tz, name, place: ch.place, ...when.window }),
+        });
+        return;
+      }
+      const birth: Birth = { date: d, time: when.time, tz: ch.tz, ...(ch.place ? { place: ch.place } : {}) };
       try {
         const chart = await calculateChart(birth);
         await saveChart(name, birth, chart);
@@ -96,13 +121,16 @@ export function CalculatorScreen() {
           autoComplete="birthdate-full"
           textContentType="birthdate"
         />
-        <Field
-          label={t('rechner.time')}
-          value={time}
-          onChangeText={(next) => setTime((prev) => formatTimeInput(prev, next))}
-          placeholder={t('rechner.timePh')}
-          keyboardType="number-pad"
-        />
+        {known.mode === 'window' ? null : (
+          <Field
+            label={t('rechner.time')}
+            value={time}
+            onChangeText={(next) => setTime((prev) => formatTimeInput(prev, next))}
+            placeholder={t('rechner.timePh')}
+            keyboardType="number-pad"
+          />
+        )}
+        <UncertainTimeChoice value={known} onChange={setKnown} />
         <PlaceSearch value={choice} onChange={setChoice} />
         <Text style={[styles.hint, { color: c.muted }]}>{t('rechner.hinweis')}</Text>
         {error ? (

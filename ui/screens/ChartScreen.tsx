@@ -24,6 +24,7 @@ import { linkText, openExternal } from '../open';
 import { ReadingSheet } from '../ReadingSheet';
 import { ShareImageButton } from '../ShareImageButton';
 import { usePalette } from '../theme';
+import { UncertainTimeNotice } from '../UncertainTimeNotice';
 import { useAfterFirstPaint } from '../useAfterFirstPaint';
 import { useConfirm } from '../useConfirm';
 
@@ -111,6 +112,7 @@ export function ChartScreen() {
       <Text style={[styles.birth, { color: c.muted }]}>
         {t('chart.geboren', { date: formatDate(birth.date), time: birth.time, tz: birth.place?.display ?? birth.tz })}
       </Text>
+      <UncertainTimeNotice saved={saved} />
       <View style={styles.chips}>
         <Chip label={typeLabel} />
         <Chip label={authorityLabel} />

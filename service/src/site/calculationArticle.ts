@@ -2,10 +2,7 @@
 // match the engine in domain/engine: check them when the calculation changes.
 import { BODIES_PATH, CALCULATION_PATH } from '../../../domain/sitePaths';
 import type { Block, Lang, Page } from './model';
-import { bilingual, upToStart } from './pageKit';
-
-const h2 = (text: string): Block => ({ t: 'h2', text });
-const p = (text: Extract<Block, { t: 'p' }>['text']): Block => ({ t: 'p', text });
+import { bilingual, h2, p, upToStart } from './pageKit';
 
 const ARTICLE: Readonly<Record<Lang, { title: string; blocks: Block[] }>> = {
   de: {

@@ -4,9 +4,13 @@ import { type Lang, otherLang } from '../../../domain/lang';
 import { KNOWLEDGE_PATH, type KnowledgeKey, type PathPair } from '../../../domain/sitePaths';
 import { START_PATH } from './html';
 import { LABELS } from './labels';
-import type { Item, Link, Page } from './model';
+import type { Block, Item, Link, Page } from './model';
 
 const LANGS: readonly Lang[] = ['de', 'en'];
+
+/** The blocks hand-written articles are made of. */
+export const h2 = (text: string): Block => ({ t: 'h2', text });
+export const p = (text: Extract<Block, { t: 'p' }>['text']): Block => ({ t: 'p', text });
 
 /** What a page says, given its language; the paths come from the pair. */
 export type Content = Omit<Page, 'lang' | 'path' | 'alternate'>;

@@ -131,6 +131,9 @@ const PRIVACY: Record<Lang, Block[]> = {
       'Die App berechnet Charts auf deinem Gerät, mit demselben Rechenkern, den der Chart-Dienst verwendet, und sendet dafür nichts. Nur wenn du unter „Mehr“ die Einstellung „Auf dem Gerät berechnen“ ausschaltest oder die Berechnung auf dem Gerät einmal scheitert, schickt sie Geburtsdatum, Geburtszeit und Zeitzone an den Chart-Dienst, weder Namen noch Ort. Bei der Ortssuche geht nur der Text, den du ins Suchfeld tippst, an die Ortssuche. Der Dienst berechnet die Antwort und schickt sie zurück. Er speichert keine Anfragen, schreibt kein Zugriffsprotokoll und protokolliert weder Geburtsdaten noch Suchtexte; bei einem internen Fehler vermerkt er nur die Art des Fehlers, nie den Inhalt der Anfrage.',
     ),
     p(
+      'Für ein Zeitfenster, wenn du deine Geburtszeit nicht genau kennst, gilt dasselbe, mit einer Ausnahme: Bräuchte dein Gerät für ein langes Fenster, etwa einen ganzen Tag, länger als ungefähr eine Sekunde, fragt die App zuerst den Chart-Dienst. Dann gehen Datum, Anfang und Ende des Fensters und die Zeitzone dorthin, weder Name noch Ort; ist der Dienst nicht erreichbar, rechnet das Gerät selbst.',
+    ),
+    p(
       'Weil dieselbe Anfrage immer dasselbe Chart ergibt, erlaubt der Dienst, seine Antworten zwischenzuspeichern, etwa im Browser-Cache deines Geräts.',
     ),
     h2('Diese Website'),
@@ -155,6 +158,9 @@ const PRIVACY: Record<Lang, Block[]> = {
     h2('Chart service and place search'),
     p(
       'The app calculates charts on your device, with the same calculation code the chart service runs, and sends nothing for them. Only if you turn off “Calculate on this device” under “More”, or if the calculation on the device fails, does it send the date, time and time zone of birth to the chart service, neither a name nor a place. For the place search, only the text you type into the search field goes to the place search. The service calculates the answer and sends it back. It stores no requests, writes no access log and logs neither birth data nor search texts; on an internal error it notes only the kind of error, never the content of the request.',
+    ),
+    p(
+      'A time window, for when you do not know your birth time exactly, is handled the same way with one exception: if your device would need more than about a second for a long window, such as a whole day, the app asks the chart service first. It then sends the date, the start and end of the window and the time zone, neither a name nor a place; if the service cannot be reached, the device does the work itself.',
     ),
     p(
       'Because the same request always gives the same chart, the service allows its answers to be cached, for example in your device’s browser cache.',

@@ -3,6 +3,7 @@ import type { Catalogues } from '../../../domain/catalogue';
 import { CATALOGUES } from '../../../domain/catalogues/all';
 import { type Lang, otherLang } from '../../../domain/lang';
 import { isApiPath, type Reply, type Router } from '../http/router';
+import { birthTimePages } from './birthTimeArticle';
 import { bodyPages } from './bodyArticles';
 import { calculationPages } from './calculationArticle';
 import { connectionPages } from './connectionArticle';
@@ -50,6 +51,7 @@ export function buildSite(kataloge: Catalogues = CATALOGUES): Map<string, Page> 
     ...elementPages(kataloge),
     ...bodyPages(kataloge),
     ...calculationPages(),
+    ...birthTimePages(),
     ...connectionPages(kataloge),
     ...glossaryPages(),
   ];

@@ -6,13 +6,21 @@ import { listCharts, saveChart } from '../../../core/store';
 import { REFERENCE } from '../../../domain/__fixtures__/charts';
 import { CalculatorScreen, errorKey } from '../CalculatorScreen';
 
-const mockRouter = { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() };
+const mockRouter = { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn(), push: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('../../../core/calculations', () => ({ calculateChart: jest.fn(), prepareCalculation: jest.fn() }));
 jest.mock('../../../core/client', () => ({ ...jest.requireActual('../../../core/client'), fetchCities: jest.fn() }));
 jest.mock('../../../core/store', () => ({ ...jest.requireActual('../../../core/store'), saveChart: jest.fn() }));
 
 const chart = REFERENCE;
+const WIEN = {
+  name: 'Wien',
+  country_code: 'AT',
+  latitude: 48.2,
+  longitude: 16.4,
+  timezone: 'Europe/Vienna',
+  display: 'Wien, AT',
+};
 const getChart = calculateChart as jest.Mock;
 const getCities = fetchCities as jest.Mock;
 const save = saveChart as jest.Mock;
@@ -74,16 +82,7 @@ describe('CalculatorScreen', () => {
   });
 
   it('resolves a typed place through the first search result', async () => {
-    getCities.mockResolvedValue([
-      {
-        name: 'Wien',
-        country_code: 'AT',
-        latitude: 48.2,
-        longitude: 16.4,
-        timezone: 'Europe/Vienna',
-        display: 'Wien, AT',
-      },
-    ]);
+    getCities.mockResolvedValue([WIEN]);
     fill('17.05.1990', '14:30', 'wien');
     await press();
     expect(getCities).toHaveBeenCalledWith('wien', 'de');
@@ -160,5 +159,79 @@ describe('CalculatorScreen', () => {
     expect(screen.getByText('Dein Chart wird berechnet …')).toBeTruthy();
     await act(async () => finish(chart));
     expect(mockRouter.back).toHaveBeenCalled();
+  });
+});
+
+describe('CalculatorScreen with an unknown or uncertain time', () => {
+  const unsure = () => fireEvent.press(screen.getByRole('button', { name: 'Geburtszeit unbekannt oder ungenau?' }));
+  const radio = (name: string | RegExp) => screen.getByRole('radio', { name });
+
+  it('opens a whole-day window that the button takes to the time-window screen instead of saving', async () => {
+    fill('17.05.1990', '');
+    fireEvent.changeText(screen.getByLabelText('Name (optional)'), ' Anna ');
+    unsure();
+    expect(radio('Zeitfenster von – bis')).toBeChecked();
+    expect(screen.queryByLabelText('Geburtszeit')).toBeNull();
+    expect(screen.getByLabelText('Frühestens').props.value).toBe('00:00');
+    expect(screen.getByLabelText('Spätestens').props.value).toBe('23:59');
+    await press();
+    expect(mockRouter.push).toHaveBeenCalledWith({
+      pathname: '/zeitfenster',
+      params: { date: '1990-05-17', from: '00:00', to: '23:59', tz: 'Europe/Berlin', name: 'Anna' },
+    });
+    expect(getChart).not.toHaveBeenCalled();
+    expect(save).not.toHaveBeenCalled();
+  });
+
+  it('turns an approximate time into a window around it, with the picked place', async () => {
+    getCities.mockResolvedValue([WIEN]);
+    fill('17.05.1990', '23:30', 'wien');
+    unsure();
+    fireEvent.press(radio('Ungefähre Uhrzeit'));
+    expect(radio('plus minus 30 Minuten')).toBeChecked();
+    fireEvent.press(radio('plus minus 60 Minuten'));
+    await press();
+    expect(mockRouter.push).toHaveBeenCalledWith({
+      pathname: '/zeitfenster',
+      params: {
+        date: '1990-05-17',
+        from: '22:30',
+        to: '23:59',
+        tz: 'Europe/Vienna',
+        place: JSON.stringify({ name: 'Wien', display: 'Wien, AT', lat: 48.2, lng: 16.4 }),
+      },
+    });
+  });
+
+  it.each([
+    ['a window that ends before it starts', ['18:00', '09:00'], 'Das Ende des Zeitfensters liegt vor seinem Anfang.'],
+    ['a window with a broken time', ['9', '12:00'], 'Bitte eine gültige Uhrzeit eingeben (HH:MM).'],
+  ])('refuses %s without going anywhere', async (_, [from, to], message) => {
+    fill('17.05.1990', '');
+    unsure();
+    fireEvent.changeText(screen.getByLabelText('Frühestens'), from);
+    fireEvent.changeText(screen.getByLabelText('Spätestens'), to);
+    await press();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(mockRouter.push).not.toHaveBeenCalled();
+  });
+
+  it('asks for the time an approximate window is built around', async () => {
+    fill('17.05.1990', '');
+    unsure();
+    fireEvent.press(radio('Ungefähre Uhrzeit'));
+    await press();
+    expect(screen.getByText('Bitte eine gültige Uhrzeit eingeben (HH:MM).')).toBeTruthy();
+    expect(mockRouter.push).not.toHaveBeenCalled();
+  });
+
+  it('goes back to an exact time, which is calculated and saved as before', async () => {
+    fill('17.05.1990', '14:30');
+    unsure();
+    fireEvent.press(screen.getByRole('button', { name: 'Genaue Geburtszeit eingeben' }));
+    expect(screen.getByLabelText('Geburtszeit').props.value).toBe('14:30');
+    await press();
+    expect(save).toHaveBeenCalledWith('', { date: '1990-05-17', time: '14:30', tz: 'Europe/Berlin' }, chart);
+    expect(mockRouter.push).not.toHaveBeenCalled();
   });
 });

@@ -1,0 +1,3 @@
+import { TimeWindowScreen } from '../ui/screens/TimeWindowScreen';
+
+export default TimeWindowScreen;
