@@ -311,13 +311,19 @@ function SegmentDetail({ segment, target }: { segment: WindowSegment; target: Wi
   const save = useCallback(async () => {
     if (!time) return;
     const { date, tz, from, to, place, name, replaces } = target;
-    const birth: Birth = { date, time, tz, ...(place ? { place } : {}), window: { from, to } };
+    let birth: Birth = { date, time, tz, ...(place ? { place } : {}), window: { from, to } };
     setSaving(true);
     setError(null);
     try {
       let chart = await calculateChart(birth);
-      // In the second run of a repeated hour the clock time alone means the first: keep the segment's own chart.
-      if (activationChanges(chart, segment.chart).length > 0) chart = segment.chart;
+      // In the second run of a repeated hour the clock time alone means the first: the later instant
+      // is asked for by name, so that a recalculation later gives this segment's chart again.
+      if (activationChanges(chart, segment.chart).length > 0) {
+        const later: Birth = { ...birth, disambiguation: 'later' };
+        const second = await calculateChart(later);
+        if (activationChanges(second, segment.chart).length === 0) [birth, chart] = [later, second];
+        else chart = segment.chart;
+      }
       await saveChart(name ?? '', birth, chart, replaces);
     } catch (e) {
       setSaving(false);

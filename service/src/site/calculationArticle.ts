@@ -30,7 +30,7 @@ const ARTICLE: Readonly<Record<Lang, { title: string; blocks: Block[] }>> = {
       ),
       h2('Warum Charts verschiedener Seiten abweichen können'),
       p(
-        'Meist liegt es an der Geburtszeit: Der Mond wechselt etwa alle zwölf Stunden das Tor und alle zwei Stunden die Linie, und schon wenige Minuten können ein Profil oder einen Kanal verändern. Seltener liegt es an anderen Zeitzonen-Daten oder am mittleren statt wahren Mondknoten. Die App zeigt dir deshalb, in welchem Zeitraum um deine Geburt dein Chart gleich bleibt.',
+        'Meist liegt es an der Geburtszeit: Der Mond wechselt etwa alle zehn Stunden das Tor und in weniger als zwei Stunden die Linie, und schon wenige Minuten können ein Profil oder einen Kanal verändern. Seltener liegt es an anderen Zeitzonen-Daten oder am mittleren statt wahren Mondknoten. Die App zeigt dir deshalb, in welchem Zeitraum um deine Geburt dein Chart gleich bleibt.',
       ),
     ],
   },
@@ -63,7 +63,7 @@ const ARTICLE: Readonly<Record<Lang, { title: string; blocks: Block[] }>> = {
       ),
       h2('Why charts from different sites can differ'),
       p(
-        'Usually it is the birth time. The Moon changes gate about every twelve hours and line about every two, and a few minutes can be enough to change a profile or a channel. Less often it is different time-zone data or the mean instead of the true node. That is why the app shows you the span of birth times around yours in which your chart stays the same.',
+        'Usually it is the birth time. The Moon changes gate roughly every ten hours and line in under two, and a few minutes can be enough to change a profile or a channel. Less often it is different time-zone data or the mean instead of the true node. That is why the app shows you the span of birth times around yours in which your chart stays the same.',
       ),
     ],
   },
