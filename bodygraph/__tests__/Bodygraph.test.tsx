@@ -117,6 +117,32 @@ describe('Bodygraph', () => {
     ]);
   });
 
+  it('draws an overlay beside the halves of its gates, rings its gates and dashes its centers', () => {
+    const stroke = { color: '#1a66cc', dash: '0.5 6' };
+    draw({ overlay: { gates: new Set([8, 15]), stroke, centers: new Set(['throat'] as const) } });
+    const beside = (id: string) => lines(id).filter((p) => p.stroke === stroke.color);
+    // Gate 8 of 1-8 and gate 15 of 15-5: one dotted line each, 5.5 units beside the half of that gate.
+    for (const [id, half] of [
+      ['kanal-1-8', -1],
+      ['kanal-5-15', 0],
+    ] as const) {
+      const own = lines(id).filter((p) => p.stroke !== stroke.color && p.strokeWidth !== 16);
+      const [dots] = beside(id);
+      expect(beside(id)).toHaveLength(1);
+      expect(dots).toMatchObject({ strokeDasharray: '0.5 6', strokeWidth: 4 });
+      const end = own.at(half)!;
+      expect(Math.hypot(Number(dots.x1) - Number(end.x1), Number(dots.y1) - Number(end.y1))).toBeCloseTo(5.5, 6);
+      expect(Math.hypot(Number(dots.x2) - Number(end.x2), Number(dots.y2) - Number(end.y2))).toBeCloseTo(5.5, 6);
+    }
+    expect(beside('kanal-20-34')).toEqual([]);
+    expect(shapes('tor-8').filter((p) => p.stroke === stroke.color)).toMatchObject([{ r: 9.5, fill: 'none' }]);
+    expect(shapes('tor-1').some((p) => p.stroke === stroke.color)).toBe(false);
+    expect(shapes('zentrum-throat').filter((p) => p.stroke === stroke.color)).toMatchObject([
+      { fill: 'none', strokeDasharray: '9 6' },
+    ]);
+    expect(shapes('zentrum-g').some((p) => p.stroke === stroke.color)).toBe(false);
+  });
+
   it('fills defined centers with their colour and a glow, open ones with the open fill', () => {
     draw();
     const g = shapes('zentrum-g');
