@@ -103,3 +103,37 @@ export function approximateWindow(time: string, minutes: number): { from: string
   const at = clockMinutes(time);
   return { from: clock(Math.max(0, at - minutes)), to: clock(Math.min(23 * 60 + 59, at + minutes)) };
 }
+
+const INSTANT_LOCALE = { de: 'de-DE', en: 'en-GB' } as const;
+
+/** An instant in the device's time zone: "Mi., 18. März 2026 um 13:00" or "Wed, 18 March 2026 at 13:00". */
+export function formatInstant(epochMs: number, lang: 'de' | 'en'): string {
+  return new Intl.DateTimeFormat(INSTANT_LOCALE[lang], {
+    weekday: 'short',
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+    hour: '2-digit',
+    minute: '2-digit',
+  }).format(new Date(epochMs));
+}
+
+export type Step = 'day' | 'hour';
+
+/**
+ * An instant moved by whole days on the local calendar (the same clock time, also across a change
+ * of summer time) or by whole hours of real time.
+ */
+export function stepInstant(epochMs: number, step: Step, count: number): number {
+  if (step === 'hour') return epochMs + count * 3_600_000;
+  const d = new Date(epochMs);
+  d.setDate(d.getDate() + count);
+  return d.getTime();
+}
+
+/** Whether two instants fall on the same local calendar day. */
+export function sameLocalDay(a: number, b: number): boolean {
+  const x = new Date(a);
+  const y = new Date(b);
+  return x.getFullYear() === y.getFullYear() && x.getMonth() === y.getMonth() && x.getDate() === y.getDate();
+}
