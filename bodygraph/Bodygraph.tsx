@@ -17,16 +17,17 @@ const FONT =
 const GOLD = drawingColors.selection;
 const ON_GOLD = drawingColors.onSelection;
 
-// A center defined only with the overlay's gates: a dashed outline, not a second colour alone.
-const CENTER_DASH = '9 6';
+// The overlay's marks are dots throughout, so they are told from the chart's own by pattern, not colour alone.
+const CENTER_DOTS = '0.5 8';
+const GATE_DOTS = '0.5 3.2';
 
 const CHANNEL_KEYS = CHANNELS.map(([a, b]) => channelKey(a, b));
 const GATES = [...GATE_LABELS.entries()];
 
 /**
  * Gates of a further source over the chart (the sky of a moment): a line beside each of their
- * channel halves and a ring around the gate; `centers`, defined only with these gates, get a
- * dashed ring around their outline.
+ * channel halves and a dotted ring around the gate; `centers`, defined only with these gates, get
+ * a dotted outline.
  */
 export interface Overlay {
   gates: ReadonlySet<number>;
@@ -186,8 +187,9 @@ function BodygraphView({ chart, lang, onSelect, selected, strokes, bands, overla
                     d={path}
                     fill="none"
                     stroke={overlay.stroke.color}
-                    strokeDasharray={CENTER_DASH}
-                    strokeWidth={4}
+                    strokeDasharray={CENTER_DOTS}
+                    strokeWidth={4.5}
+                    strokeLinecap="round"
                     strokeLinejoin="round"
                   />
                 )}
@@ -214,7 +216,16 @@ function BodygraphView({ chart, lang, onSelect, selected, strokes, bands, overla
               <G key={key} testID={`tor-${key}`} onPress={tap({ kind: 'gate', key })}>
                 <Circle cx={p.x} cy={p.y} r={8.5} fill={sel ? GOLD : col.gateFill} fillOpacity={sel ? 0.95 : 0.85} />
                 {overlay?.gates.has(n) && (
-                  <Circle cx={p.x} cy={p.y} r={9.5} fill="none" stroke={overlay.stroke.color} strokeWidth={2} />
+                  <Circle
+                    cx={p.x}
+                    cy={p.y}
+                    r={10}
+                    fill="none"
+                    stroke={overlay.stroke.color}
+                    strokeDasharray={GATE_DOTS}
+                    strokeWidth={2.5}
+                    strokeLinecap="round"
+                  />
                 )}
                 <SvgText
                   x={p.x}

@@ -117,7 +117,7 @@ describe('Bodygraph', () => {
     ]);
   });
 
-  it('draws an overlay beside the halves of its gates, rings its gates and dashes its centers', () => {
+  it('draws an overlay beside the halves of its gates, rings its gates and dots its centers', () => {
     const stroke = { color: '#1a66cc', dash: '0.5 6' };
     draw({ overlay: { gates: new Set([8, 15]), stroke, centers: new Set(['throat'] as const) } });
     const beside = (id: string) => lines(id).filter((p) => p.stroke === stroke.color);
@@ -135,10 +135,12 @@ describe('Bodygraph', () => {
       expect(Math.hypot(Number(dots.x2) - Number(end.x2), Number(dots.y2) - Number(end.y2))).toBeCloseTo(5.5, 6);
     }
     expect(beside('kanal-20-34')).toEqual([]);
-    expect(shapes('tor-8').filter((p) => p.stroke === stroke.color)).toMatchObject([{ r: 9.5, fill: 'none' }]);
+    expect(shapes('tor-8').filter((p) => p.stroke === stroke.color)).toMatchObject([
+      { r: 10, fill: 'none', strokeDasharray: '0.5 3.2' },
+    ]);
     expect(shapes('tor-1').some((p) => p.stroke === stroke.color)).toBe(false);
     expect(shapes('zentrum-throat').filter((p) => p.stroke === stroke.color)).toMatchObject([
-      { fill: 'none', strokeDasharray: '9 6' },
+      { fill: 'none', strokeDasharray: '0.5 8' },
     ]);
     expect(shapes('zentrum-g').some((p) => p.stroke === stroke.color)).toBe(false);
   });
