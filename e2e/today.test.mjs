@@ -112,10 +112,10 @@ test('the today tab in both languages and schemes, at 390 and 320 px', async () 
       await page.setViewportSize({ width: 390, height: 844 });
       await page.getByRole('tab', { name: x.tab }).click();
       await shown(page, x);
-      await page.locator('svg[viewBox="0 0 600 860"]').waitFor();
+      await page.locator('svg[viewBox="0 0 600 860"]').last().waitFor();
       const tag = `${lang}-${dark ? 'dark' : 'light'}`;
       await shot(page, `today-${tag}`);
-      await page.locator('svg[viewBox="0 0 600 860"]').scrollIntoViewIfNeeded();
+      await page.locator('svg[viewBox="0 0 600 860"]').last().scrollIntoViewIfNeeded();
       await shot(page, `today-graph-${tag}`);
       await page.setViewportSize({ width: 320, height: 700 });
       await shot(page, `today-320-${tag}`);

@@ -1,5 +1,5 @@
 import { useFocusEffect, useRouter } from 'expo-router';
-import { Fragment, useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -22,7 +22,7 @@ import { elementReading } from '../../interpretation/elementReading';
 import { type TransitReading, transitReading } from '../../interpretation/transitReading';
 import type { Selection } from '../../interpretation/types';
 import { BODY_SYMBOL } from '../ActivationTable';
-import { Button, Card, Disclaimer, H, Screen } from '../kit';
+import { Button, Card, Disclaimer, Screen } from '../kit';
 import { linkText, openExternal } from '../open';
 import { ReadingSheet } from '../ReadingSheet';
 import { useDark, usePalette } from '../theme';
@@ -158,27 +158,20 @@ export function TodayScreen() {
           {time(at)}
         </Text>
         <View style={styles.steps}>
-          {STEPS.map((s, i) => {
+          {STEPS.map((s) => {
             const target = stepInstant(at, s.step, s.count);
             return (
-              <Fragment key={s.label}>
-                {i === 2 && (
-                  <StepButton
-                    label={t('heute.jetzt')}
-                    name={t('heute.jetztName')}
-                    onPress={() => go(minuteNow(), true)}
-                  />
-                )}
-                <StepButton
-                  label={t(`heute.${s.label}`)}
-                  name={t(`heute.${s.label}Name`)}
-                  disabled={!inYears(target)}
-                  onPress={() => go(target)}
-                />
-              </Fragment>
+              <StepButton
+                key={s.label}
+                label={t(`heute.${s.label}`)}
+                name={t(`heute.${s.label}Name`)}
+                disabled={!inYears(target)}
+                onPress={() => go(target)}
+              />
             );
           })}
         </View>
+        <StepButton label={t('heute.jetzt')} name={t('heute.jetztName')} onPress={() => go(minuteNow(), true)} wide />
       </Card>
 
       {loading && (
@@ -243,11 +236,13 @@ function StepButton({
   label,
   name,
   disabled = false,
+  wide = false,
   onPress,
 }: {
   label: string;
   name: string;
   disabled?: boolean;
+  wide?: boolean;
   onPress: () => void;
 }) {
   const c = usePalette();
@@ -258,7 +253,11 @@ function StepButton({
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [styles.step, { borderColor: c.primary, opacity: disabled ? 0.45 : pressed ? 0.7 : 1 }]}
+      style={({ pressed }) => [
+        styles.step,
+        !wide && styles.inRow,
+        { borderColor: c.primary, opacity: disabled ? 0.45 : pressed ? 0.7 : 1 },
+      ]}
     >
       <Text style={[styles.stepText, { color: c.primary }]}>{label}</Text>
     </Pressable>
@@ -372,7 +371,7 @@ function TransitGraph({
       // The transit alone: what it defines is all "only with the transit".
       const own = bodygraph(gates);
       return {
-        chart: NO_CHART,
+        chart: { ...NO_CHART, centers: own.centers },
         centers: own.centers,
         channels: own.channels.map(([a, b]) => `${a}-${b}`),
         gates,
@@ -412,47 +411,43 @@ function TransitGraph({
 function BodyList({ reading, onSelect }: { reading: TransitReading; onSelect?: (s: Selection) => void }) {
   const { t } = useTranslation();
   const c = usePalette();
+  const line = { borderTopWidth: StyleSheet.hairlineWidth, borderColor: c.border };
   return (
-    <>
-      <H>{t('heute.koerper')}</H>
-      <Card>
-        {reading.bodies.map((b) => {
-          const label = t('heute.koerperZeile', { body: b.name, gate: b.gate, line: b.line, title: b.title });
-          const row = (
-            <>
-              <Text style={[styles.symbol, { color: c.text }]} accessible={false}>
-                {BODY_SYMBOL[b.body]}
-              </Text>
-              <Text style={[styles.bodyName, { color: c.text }]}>{b.name}</Text>
-              <Text style={[styles.bodyGate, { color: c.text }]}>
-                {b.gate}.{b.line}
-              </Text>
-              <Text style={[styles.bodyTitle, { color: c.text }]}>{b.title}</Text>
-            </>
-          );
-          return onSelect ? (
-            <Pressable
-              key={b.body}
-              accessibilityRole="button"
-              accessibilityLabel={label}
-              onPress={() => onSelect({ kind: 'gate', key: String(b.gate) })}
-              style={({ pressed }) => [styles.bodyRow, { borderColor: c.border, opacity: pressed ? 0.7 : 1 }]}
-            >
-              {row}
-            </Pressable>
-          ) : (
-            <View
-              key={b.body}
-              accessible
-              accessibilityLabel={label}
-              style={[styles.bodyRow, { borderColor: c.border }]}
-            >
-              {row}
-            </View>
-          );
-        })}
-      </Card>
-    </>
+    <Card>
+      <Text accessibilityRole="header" style={[styles.heading, { color: c.text }]}>
+        {t('heute.koerper')}
+      </Text>
+      {reading.bodies.map((b, i) => {
+        const label = t('heute.koerperZeile', { body: b.name, gate: b.gate, line: b.line, title: b.title });
+        const row = (
+          <>
+            <Text style={[styles.symbol, { color: c.text }]} accessible={false}>
+              {BODY_SYMBOL[b.body]}
+            </Text>
+            <Text style={[styles.bodyName, { color: c.text }]}>{b.name}</Text>
+            <Text style={[styles.bodyGate, { color: c.text }]}>
+              {b.gate}.{b.line}
+            </Text>
+            <Text style={[styles.bodyTitle, { color: c.text }]}>{b.title}</Text>
+          </>
+        );
+        return onSelect ? (
+          <Pressable
+            key={b.body}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            onPress={() => onSelect({ kind: 'gate', key: String(b.gate) })}
+            style={({ pressed }) => [styles.bodyRow, i > 0 && line, { opacity: pressed ? 0.7 : 1 }]}
+          >
+            {row}
+          </Pressable>
+        ) : (
+          <View key={b.body} accessible accessibilityLabel={label} style={[styles.bodyRow, { borderColor: c.border }]}>
+            {row}
+          </View>
+        );
+      })}
+    </Card>
   );
 }
 
@@ -493,18 +488,17 @@ function TodayReadingSheet({
 const styles = StyleSheet.create({
   when: { fontSize: 20, fontWeight: '700', lineHeight: 27, marginBottom: 12 },
   // Wraps at large text sizes: every step stays a full-size target.
-  steps: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  steps: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 8 },
   step: {
-    flexGrow: 1,
-    flexBasis: 56,
     minHeight: 44,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1.5,
     borderRadius: 12,
-    paddingHorizontal: 8,
+    paddingHorizontal: 6,
     paddingVertical: 8,
   },
+  inRow: { flexGrow: 1, flexBasis: 56 },
   stepText: { fontSize: 15, fontWeight: '600', textAlign: 'center' },
   busy: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 12 },
   busyText: { fontSize: 15 },
@@ -528,7 +522,6 @@ const styles = StyleSheet.create({
     gap: 8,
     minHeight: 44,
     paddingVertical: 8,
-    borderBottomWidth: StyleSheet.hairlineWidth,
   },
   symbol: { width: 20, fontSize: 16, textAlign: 'center' },
   bodyName: { fontSize: 15, fontWeight: '600', flexBasis: 90, flexGrow: 0 },

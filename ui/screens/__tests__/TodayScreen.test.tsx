@@ -78,7 +78,7 @@ describe('TodayScreen with a chart', () => {
         legend: [
           'Design: rote Linie',
           'Persönlichkeit: dunkle Linie',
-          'Transit: Punkte neben der Linie und ein Ring um das Tor',
+          'Transit: Punkte neben der Linie und um das Tor',
         ],
         dayOn: 'Einen Tag vor',
         hourBack: 'Eine Stunde zurück',
@@ -108,11 +108,7 @@ describe('TodayScreen with a chart', () => {
           'Root Center · gates 41 and 53',
         ],
         row: 'Moon: gate 22, line 4 — Openness',
-        legend: [
-          'Design: red line',
-          'Personality: dark line',
-          'Transit: dots beside the line and a ring around the gate',
-        ],
+        legend: ['Design: red line', 'Personality: dark line', 'Transit: dots beside the line and around the gate'],
         dayOn: 'One day forward',
         hourBack: 'One hour back',
         now: 'Back to now',
@@ -201,7 +197,7 @@ describe('TodayScreen without a chart', () => {
     expect(screen.getByText('Kanal 37–40 — Gemeinschaft')).toBeTruthy();
     expect(screen.queryByText(/^Heute definiert/)).toBeNull();
     expect(screen.queryByText('Design: rote Linie')).toBeNull();
-    expect(screen.getByText('Transit: Punkte neben der Linie und ein Ring um das Tor')).toBeTruthy();
+    expect(screen.getByText('Transit: Punkte neben der Linie und um das Tor')).toBeTruthy();
     // Thirteen rows, none of them a way into a reading of a chart that is not there.
     expect(screen.getAllByLabelText(/: Tor \d+, Linie \d — /)).toHaveLength(13);
     expect(screen.queryAllByRole('button', { name: /: Tor \d+, Linie \d — / })).toHaveLength(0);
