@@ -127,6 +127,8 @@ async function measureApp(browser, server) {
   const tap = [];
   const js = [];
   const switchLang = [];
+  const today = [];
+  const todayJs = [];
   const saved = [
     {
       id: '1948-04-09|00:14|America/Montreal',
@@ -159,6 +161,15 @@ async function measureApp(browser, server) {
       switchLang.push(await tapTo(p, english, p.getByRole('tab', { name: /More/ })));
       await close();
     }
+    {
+      // The today tab opened directly: the time, the steps and the gate of the day with its text.
+      const { p, close } = await page(browser, { seed: { 'hd.charts': JSON.stringify(saved) } });
+      const since = Date.now();
+      await p.goto(`${server.url}/heute`);
+      today.push(await timeTo(p, p.getByText('Tor des Tages')));
+      todayJs.push(jsBefore(server, since, Date.now()));
+      await close();
+    }
   }
   return {
     first: median(first),
@@ -166,6 +177,8 @@ async function measureApp(browser, server) {
     tap: median(tap),
     js: median(js),
     switchLang: median(switchLang),
+    today: median(today),
+    todayJs: median(todayJs),
   };
 }
 
@@ -272,6 +285,12 @@ try {
   console.log(`| saved chart on screen | ${ms(app.chart)} | ${ms(bare.first)} | ${ratio(app.chart, bare.first)} |`);
   console.log(`| tap → reading sheet | ${ms(app.tap)} | ${ms(bare.tap)} | ${ratio(app.tap, bare.tap)} |`);
   console.log(`| language switch | ${ms(app.switchLang)} | — | — |`);
+  console.log(
+    `| today tab: gate of the day on screen | ${ms(app.today)} | ${ms(bare.first)} | ${ratio(app.today, bare.first)} |`,
+  );
+  console.log(
+    `| today tab: JavaScript until then (gzip) | ${kb(app.todayJs)} | ${kb(bare.js)} | ${ratio(app.todayJs, bare.js)} |`,
+  );
   console.log(
     `\ncharts on the device, no service running (${BIRTHS.length} per page, ${RUNS} pages), CPU ${CPU}× slower\n`,
   );
