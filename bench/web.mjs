@@ -12,7 +12,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 
-import { launch } from '../e2e/support.mjs';
+import { launch, SAVED_REFERENCE } from '../e2e/support.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env.BENCH_RUNS || 5);
@@ -119,8 +119,6 @@ async function measureBare(browser, server) {
   return { first: median(first), tap: median(tap), js: median(js) };
 }
 
-const REFERENCE_CHART = JSON.parse(fs.readFileSync(path.join(root, 'bench', 'referenceChart.json'), 'utf8'));
-
 async function measureApp(browser, server) {
   const first = [];
   const chart = [];
@@ -129,15 +127,6 @@ async function measureApp(browser, server) {
   const switchLang = [];
   const today = [];
   const todayJs = [];
-  const saved = [
-    {
-      id: '1948-04-09|00:14|America/Montreal',
-      name: 'Ada',
-      birth: { date: '1948-04-09', time: '00:14', tz: 'America/Montreal' },
-      chart: REFERENCE_CHART,
-      createdAt: '2026-01-01T00:00:00.000Z',
-    },
-  ];
   for (let i = 0; i < RUNS; i++) {
     {
       const { p, close } = await page(browser);
@@ -148,7 +137,7 @@ async function measureApp(browser, server) {
       await close();
     }
     {
-      const { p, close } = await page(browser, { seed: { 'hd.charts': JSON.stringify(saved) } });
+      const { p, close } = await page(browser, { seed: { 'hd.charts': JSON.stringify(SAVED_REFERENCE) } });
       await p.goto(server.url);
       chart.push(await timeTo(p, p.getByTestId('tor-61')));
       tap.push(await tapTo(p, p.getByTestId('tor-61'), p.getByTestId('sheet')));
@@ -163,7 +152,7 @@ async function measureApp(browser, server) {
     }
     {
       // The today tab opened directly: the time, the steps and the gate of the day with its text.
-      const { p, close } = await page(browser, { seed: { 'hd.charts': JSON.stringify(saved) } });
+      const { p, close } = await page(browser, { seed: { 'hd.charts': JSON.stringify(SAVED_REFERENCE) } });
       const since = Date.now();
       await p.goto(`${server.url}/heute`);
       today.push(await timeTo(p, p.getByText('Tor des Tages')));

@@ -1,9 +1,8 @@
 // The today tab in the web build: the sky of now over a saved chart, a day forward and back again.
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
 import { after, before, test } from 'node:test';
 
-import { launch, openApp, shot, SITE, startService } from './support.mjs';
+import { launch, openApp, SAVED_REFERENCE, shot, SITE, startService } from './support.mjs';
 
 const base = process.env.APP_URL;
 let service;
@@ -17,17 +16,6 @@ after(async () => {
   await browser?.close();
   await service?.stop();
 });
-
-const REFERENCE = JSON.parse(fs.readFileSync(new URL('../bench/referenceChart.json', import.meta.url), 'utf8'));
-const ADA = [
-  {
-    id: '1948-04-09|00:14|America/Montreal',
-    name: 'Ada',
-    birth: { date: '1948-04-09', time: '00:14', tz: 'America/Montreal' },
-    chart: REFERENCE,
-    createdAt: '2026-01-01T00:00:00.000Z',
-  },
-];
 
 const TEXTS = {
   de: {
@@ -76,7 +64,7 @@ const moonRow = (page, x) => page.getByRole('button', { name: x.moon }).getAttri
 for (const lang of ['de', 'en']) {
   test(`${lang}: a day forward and back again, by pointer and by keyboard`, async () => {
     const x = TEXTS[lang];
-    const { page, context, opened } = await openApp(browser, base, { charts: ADA, lang });
+    const { page, context, opened } = await openApp(browser, base, { charts: SAVED_REFERENCE, lang });
     const opening = Math.floor(Date.now() / 60_000) * 60_000;
     await page.getByRole('tab', { name: x.tab }).click();
     const first = await shown(page, x);
@@ -108,7 +96,7 @@ test('the today tab in both languages and schemes, at 390 and 320 px', async () 
   for (const dark of [false, true]) {
     for (const lang of ['de', 'en']) {
       const x = TEXTS[lang];
-      const { page, context } = await openApp(browser, base, { charts: ADA, lang, dark });
+      const { page, context } = await openApp(browser, base, { charts: SAVED_REFERENCE, lang, dark });
       await page.setViewportSize({ width: 390, height: 844 });
       await page.getByRole('tab', { name: x.tab }).click();
       await shown(page, x);
