@@ -217,11 +217,14 @@ describe('Bodygraph', () => {
     expect(screen.getByTestId('tor-61').props.onPress).toBeUndefined();
   });
 
-  it('computes no layout while drawing, also when the selection changes', () => {
+  it('computes no layout while drawing, also when the selection or the overlay changes', () => {
     expect(layoutSpies.map(([name]) => name)).toEqual(expect.arrayContaining(['shapePath', 'layoutLabels']));
     const { rerender } = draw();
     rerender(<Bodygraph chart={chart} selected={{ kind: 'center', key: 'g' }} />);
     rerender(<Bodygraph chart={chart} selected={{ kind: 'gate', key: '5' }} />);
+    rerender(
+      <Bodygraph chart={chart} overlay={{ gates: new Set([8]), stroke: { color: '#000' }, centers: new Set() }} />,
+    );
     expect(layoutSpies.filter(([, spy]) => spy.mock.calls.length > 0).map(([name]) => name)).toEqual([]);
   });
 });
