@@ -118,6 +118,11 @@ export function formatInstant(epochMs: number, lang: 'de' | 'en'): string {
   }).format(new Date(epochMs));
 }
 
+/** An instant as the engine and the service write it: UTC, whole seconds, "2026-03-18T12:00:00Z". */
+export function utcInstant(epochMs: number): string {
+  return new Date(epochMs).toISOString().slice(0, 19) + 'Z';
+}
+
 export type Step = 'day' | 'hour';
 
 /**

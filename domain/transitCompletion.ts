@@ -3,6 +3,13 @@
 import { bodygraph } from './bodygraph';
 import { CENTER_ORDER, type CenterKey, channelKey, type Chart, GATE_CENTER } from './chart';
 import { activatedGates } from './connection';
+import { BODY_ORDER } from './engine/positions';
+import type { Transit } from './engine/transit';
+
+/** Every gate a transit activates, once each, ascending. */
+export function transitGates(transit: Transit): number[] {
+  return [...new Set(BODY_ORDER.map((k) => transit.activations[k].gate))].sort((a, b) => a - b);
+}
 
 export interface CompletedChannel {
   key: string;

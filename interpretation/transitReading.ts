@@ -6,10 +6,15 @@ import { bodygraph } from '../domain/bodygraph';
 import { catalogueFor, type Catalogues, type CatalogueSet, entry } from '../domain/catalogue';
 import { type CenterKey, channelKey, type Chart, GATE_CENTER } from '../domain/chart';
 import { BODY_ORDER, type BodyKey } from '../domain/engine/positions';
+import type { Transit } from '../domain/engine/transit';
 import { firstSentence } from '../domain/firstSentence';
 import { type Lang, toLang } from '../domain/lang';
-import { type Transit, transitGates } from '../domain/parseTransit';
-import { firstCompletionEnd, type TransitCompletion, transitCompletion } from '../domain/transitCompletion';
+import {
+  firstCompletionEnd,
+  type TransitCompletion,
+  transitCompletion,
+  transitGates,
+} from '../domain/transitCompletion';
 import { TRANSIT_PHRASES } from '../domain/transitPhrases';
 
 export interface TransitBodyRow {

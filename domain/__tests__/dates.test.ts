@@ -10,6 +10,7 @@ import {
   parseTime,
   sameLocalDay,
   stepInstant,
+  utcInstant,
 } from '../dates';
 
 describe('formatDateInput', () => {
@@ -158,6 +159,9 @@ describe('instants on the local calendar', () => {
     ['2026-03-18T22:59:00Z', '2026-03-18T00:00:00Z', true],
     ['2026-03-18T23:00:00Z', '2026-03-18T12:00:00Z', false],
   ])('%s and %s on one day: %s', (a, b, same) => expect(sameLocalDay(ms(a), ms(b))).toBe(same));
+
+  it('writes an instant as the engine does, seconds cut', () =>
+    expect(utcInstant(ms('2026-03-18T12:00:59.999Z'))).toBe('2026-03-18T12:00:59Z'));
 
   it.each([
     ['de', 'Mi., 18. März 2026 um 13:00'],

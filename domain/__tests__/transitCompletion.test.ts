@@ -1,8 +1,10 @@
+import { TRANSIT } from '../__fixtures__/transit';
 import type { CenterKey, Chart } from '../chart';
 import {
   type CompletedChannel,
   firstCompletionEnd,
   transitCompletion,
+  transitGates,
   type TransitPlacement,
 } from '../transitCompletion';
 
@@ -94,4 +96,8 @@ describe('firstCompletionEnd', () => {
     const end = firstCompletionEnd({ channels, centers: [], touched: [] }, bodies);
     expect(end && `${end.body} ${end.gate} ${end.utc}`).toBe(expected);
   });
+});
+
+it('lists each transit gate once, ascending', () => {
+  expect(transitGates(TRANSIT)).toEqual([6, 8, 21, 22, 25, 36, 37, 40, 41, 53, 63]);
 });

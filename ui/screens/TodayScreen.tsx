@@ -12,12 +12,21 @@ import { siteUrl } from '../../core/siteUrl';
 import { getActiveChart, getLastTransit, saveLastTransit } from '../../core/store';
 import { bodygraph } from '../../domain/bodygraph';
 import type { Chart } from '../../domain/chart';
-import { formatInstant, MAX_YEAR, MIN_YEAR, sameLocalDay, type Step, stepInstant } from '../../domain/dates';
+import {
+  formatInstant,
+  MAX_YEAR,
+  MIN_YEAR,
+  sameLocalDay,
+  type Step,
+  stepInstant,
+  utcInstant,
+} from '../../domain/dates';
+import type { Transit } from '../../domain/engine/transit';
 import { toLang } from '../../domain/lang';
 import { drawingColors } from '../../domain/palette';
-import { type Transit, transitGates } from '../../domain/parseTransit';
 import type { SavedChart } from '../../domain/savedChart';
 import { TRANSIT_PATH } from '../../domain/sitePaths';
+import { transitGates } from '../../domain/transitCompletion';
 import { elementReading } from '../../interpretation/elementReading';
 import { type TransitReading, transitReading } from '../../interpretation/transitReading';
 import type { Selection } from '../../interpretation/types';
@@ -101,7 +110,7 @@ export function TodayScreen() {
   const key = `${at}|${attempt}`;
   useEffect(() => {
     let wanted = true;
-    calculateTransit(at).then(
+    calculateTransit(utcInstant(at)).then(
       (transit) => {
         if (!wanted) return;
         setAnswer({ key, transit });

@@ -6,7 +6,8 @@ import { ApiError } from '../../../core/client';
 import { getActiveChart, getLastTransit, saveLastTransit } from '../../../core/store';
 import { PROJECTOR, REFERENCE, savedChart } from '../../../domain/__fixtures__/charts';
 import { TRANSIT } from '../../../domain/__fixtures__/transit';
-import type { Transit } from '../../../domain/parseTransit';
+import { utcInstant } from '../../../domain/dates';
+import type { Transit } from '../../../domain/engine/transit';
 import i18n from '../../../i18n';
 import { TodayScreen } from '../TodayScreen';
 
@@ -35,7 +36,7 @@ const NOW = Date.parse(TRANSIT.at);
 jest.spyOn(Date, 'now').mockReturnValue(NOW + 25_000);
 
 /** The transit for any instant: the shared one, moved to that instant. */
-const sky = (epochMs: number): Transit => ({ ...TRANSIT, at: new Date(epochMs).toISOString().slice(0, 19) + 'Z' });
+const sky = (epochMs: number): Transit => ({ ...TRANSIT, at: utcInstant(epochMs) });
 
 const painted = () => act(() => new Promise<void>((r) => setTimeout(r, 40)));
 async function show() {
@@ -45,11 +46,11 @@ async function show() {
   const graph = screen.queryByLabelText('Bodygraph');
   if (graph) fireEvent(graph, 'layout', { nativeEvent: { layout: { width: 300, height: 430 } } });
 }
-const asked = () => calculate.mock.calls.map(([ms]) => (ms - NOW) / 3_600_000);
+const asked = () => calculate.mock.calls.map(([at]) => (Date.parse(at) - NOW) / 3_600_000);
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  calculate.mockImplementation((ms: number) => Promise.resolve(sky(ms)));
+  calculate.mockImplementation((at: string) => Promise.resolve(sky(Date.parse(at))));
   kept.mockResolvedValue(undefined);
   keep.mockResolvedValue(undefined);
   active.mockResolvedValue(savedChart(REFERENCE, { name: 'Ada' }));
@@ -119,7 +120,7 @@ describe('TodayScreen with a chart', () => {
   ])('%s: the time, the gate of the day, what the transit defines with the chart, the bodies', async (lang, x) => {
     await i18n.changeLanguage(lang);
     await show();
-    expect(calculate).toHaveBeenCalledWith(NOW);
+    expect(calculate).toHaveBeenCalledWith(TRANSIT.at);
     expect(screen.getByRole('header', { name: new RegExp(x.when) })).toBeTruthy();
     for (const text of [x.sun, x.sunTitle, x.change, ...x.defined, x.centers, x.end, ...x.touched, ...x.legend])
       expect(screen.getByText(text)).toBeTruthy();
@@ -142,9 +143,9 @@ describe('TodayScreen with a chart', () => {
 
   it('says "at this time" on another day, and names a chart that completes nothing', async () => {
     active.mockResolvedValue(savedChart(PROJECTOR, { name: 'Ben' }));
-    calculate.mockImplementation((ms: number) =>
+    calculate.mockImplementation((at: string) =>
       Promise.resolve({
-        ...sky(ms),
+        ...sky(Date.parse(at)),
         activations: Object.fromEntries(
           Object.entries(TRANSIT.activations).map(([body, a]) => [body, { ...a, gate: 60 }]),
         ),
@@ -165,7 +166,7 @@ describe('TodayScreen with a chart', () => {
   it('shows the answer for the last step only, whatever order the answers arrive in', async () => {
     await show();
     const slow: ((t: Transit) => void)[] = [];
-    calculate.mockImplementation((ms: number) => new Promise<Transit>((r) => slow.push(() => r(sky(ms)))));
+    calculate.mockImplementation((at: string) => new Promise<Transit>((r) => slow.push(() => r(sky(Date.parse(at))))));
     fireEvent.press(screen.getByRole('button', { name: 'Einen Tag vor' }));
     fireEvent.press(screen.getByRole('button', { name: 'Einen Tag vor' }));
     expect(screen.getByText('Der Transit wird berechnet …')).toBeTruthy();
