@@ -104,18 +104,53 @@ export function approximateWindow(time: string, minutes: number): { from: string
   return { from: clock(Math.max(0, at - minutes)), to: clock(Math.min(23 * 60 + 59, at + minutes)) };
 }
 
-const INSTANT_LOCALE = { de: 'de-DE', en: 'en-GB' } as const;
+// Written out rather than asked of Intl: where a phone's Intl lacks time zones, the app puts
+// FormatJS's DateTimeFormat in its place with English data only, and German would read English.
+const INSTANT_NAMES = {
+  de: {
+    weekdays: ['So.', 'Mo.', 'Di.', 'Mi.', 'Do.', 'Fr.', 'Sa.'],
+    months: [
+      'Januar',
+      'Februar',
+      'März',
+      'April',
+      'Mai',
+      'Juni',
+      'Juli',
+      'August',
+      'September',
+      'Oktober',
+      'November',
+      'Dezember',
+    ],
+    write: (w: string, d: number, m: string, y: number, time: string) => `${w}, ${d}. ${m} ${y} um ${time}`,
+  },
+  en: {
+    weekdays: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
+    months: [
+      'January',
+      'February',
+      'March',
+      'April',
+      'May',
+      'June',
+      'July',
+      'August',
+      'September',
+      'October',
+      'November',
+      'December',
+    ],
+    write: (w: string, d: number, m: string, y: number, time: string) => `${w}, ${d} ${m} ${y} at ${time}`,
+  },
+} as const;
 
 /** An instant in the device's time zone: "Mi., 18. März 2026 um 13:00" or "Wed, 18 March 2026 at 13:00". */
 export function formatInstant(epochMs: number, lang: 'de' | 'en'): string {
-  return new Intl.DateTimeFormat(INSTANT_LOCALE[lang], {
-    weekday: 'short',
-    day: 'numeric',
-    month: 'long',
-    year: 'numeric',
-    hour: '2-digit',
-    minute: '2-digit',
-  }).format(new Date(epochMs));
+  const d = new Date(epochMs);
+  const names = INSTANT_NAMES[lang];
+  const time = `${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
+  return names.write(names.weekdays[d.getDay()], d.getDate(), names.months[d.getMonth()], d.getFullYear(), time);
 }
 
 /** An instant as the engine and the service write it: UTC, whole seconds, "2026-03-18T12:00:00Z". */

@@ -164,9 +164,21 @@ describe('instants on the local calendar', () => {
     expect(utcInstant(ms('2026-03-18T12:00:59.999Z'))).toBe('2026-03-18T12:00:59Z'));
 
   it.each([
-    ['de', 'Mi., 18. März 2026 um 13:00'],
-    ['en', 'Wed, 18 March 2026 at 13:00'],
-  ] as const)('formats an instant in %s', (lang, text) =>
-    expect(formatInstant(ms('2026-03-18T12:00:00Z'), lang)).toBe(text),
-  );
+    ['de', '2026-03-18T12:00:00Z', 'Mi., 18. März 2026 um 13:00'],
+    ['en', '2026-03-18T12:00:00Z', 'Wed, 18 March 2026 at 13:00'],
+    ['de', '2026-03-29T01:05:00Z', 'So., 29. März 2026 um 03:05'],
+    ['en', '1899-12-31T23:00:00Z', 'Mon, 1 January 1900 at 00:00'],
+  ] as const)('formats an instant in %s: %s', (lang, at, text) => {
+    expect(formatInstant(ms(at), lang)).toBe(text);
+    // As the full Intl would write it, where it is at hand.
+    const intl = new Intl.DateTimeFormat(lang === 'de' ? 'de-DE' : 'en-GB', {
+      weekday: 'short',
+      day: 'numeric',
+      month: 'long',
+      year: 'numeric',
+      hour: '2-digit',
+      minute: '2-digit',
+    });
+    expect(intl.format(ms(at))).toBe(text);
+  });
 });
