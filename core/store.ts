@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { type BackupFault, backupFileName, backupText, mergeCharts, parseBackup } from '../domain/backup';
 import type { Chart } from '../domain/chart';
-import type { Lang } from '../domain/lang';
 import type { Transit } from '../domain/engine/transit';
+import type { Lang } from '../domain/lang';
 import { parseTransit } from '../domain/parseTransit';
 import { type Birth, chartId, parseSavedChart, type SavedChart } from '../domain/savedChart';
 

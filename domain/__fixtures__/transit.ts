@@ -1,5 +1,5 @@
 // The sky at 18 March 2026, 12:00 UTC, as the engine gives it: the transit the tests share.
-import type { Transit } from '../parseTransit';
+import type { Transit } from '../engine/transit';
 
 export const TRANSIT: Transit = {
   at: '2026-03-18T12:00:00Z',
