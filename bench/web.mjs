@@ -125,6 +125,7 @@ async function measureApp(browser, server) {
   const tap = [];
   const js = [];
   const switchLang = [];
+  const todayFirst = [];
   const today = [];
   const todayJs = [];
   for (let i = 0; i < RUNS; i++) {
@@ -151,10 +152,11 @@ async function measureApp(browser, server) {
       await close();
     }
     {
-      // The today tab opened directly: the time, the steps and the gate of the day with its text.
+      // The today tab opened directly: the time and its steps, then the gate of the day once the transit is in.
       const { p, close } = await page(browser, { seed: { 'hd.charts': JSON.stringify(SAVED_REFERENCE) } });
       const since = Date.now();
       await p.goto(`${server.url}/heute`);
+      todayFirst.push(await timeTo(p, p.getByRole('button', { name: 'Zurück zu jetzt' })));
       today.push(await timeTo(p, p.getByText('Tor des Tages')));
       todayJs.push(jsBefore(server, since, Date.now()));
       await close();
@@ -166,6 +168,7 @@ async function measureApp(browser, server) {
     tap: median(tap),
     js: median(js),
     switchLang: median(switchLang),
+    todayFirst: median(todayFirst),
     today: median(today),
     todayJs: median(todayJs),
   };
@@ -274,6 +277,9 @@ try {
   console.log(`| saved chart on screen | ${ms(app.chart)} | ${ms(bare.first)} | ${ratio(app.chart, bare.first)} |`);
   console.log(`| tap → reading sheet | ${ms(app.tap)} | ${ms(bare.tap)} | ${ratio(app.tap, bare.tap)} |`);
   console.log(`| language switch | ${ms(app.switchLang)} | — | — |`);
+  console.log(
+    `| today tab: time and steps on screen | ${ms(app.todayFirst)} | ${ms(bare.first)} | ${ratio(app.todayFirst, bare.first)} |`,
+  );
   console.log(
     `| today tab: gate of the day on screen | ${ms(app.today)} | ${ms(bare.first)} | ${ratio(app.today, bare.first)} |`,
   );
