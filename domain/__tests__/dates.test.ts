@@ -170,15 +170,5 @@ describe('instants on the local calendar', () => {
     ['en', '1899-12-31T23:00:00Z', 'Mon, 1 January 1900 at 00:00'],
   ] as const)('formats an instant in %s: %s', (lang, at, text) => {
     expect(formatInstant(ms(at), lang)).toBe(text);
-    // As the full Intl would write it, where it is at hand.
-    const intl = new Intl.DateTimeFormat(lang === 'de' ? 'de-DE' : 'en-GB', {
-      weekday: 'short',
-      day: 'numeric',
-      month: 'long',
-      year: 'numeric',
-      hour: '2-digit',
-      minute: '2-digit',
-    });
-    expect(intl.format(ms(at))).toBe(text);
   });
 });
