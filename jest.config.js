@@ -1,5 +1,6 @@
 // App and component tests; the service has its own node:test suite and e2e/ its browser runner.
 module.exports = {
+  globalSetup: '<rootDir>/jest.global.js',
   projects: [
     {
       displayName: 'app',

@@ -12,7 +12,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 
-import { launch } from '../e2e/support.mjs';
+import { launch, SAVED_REFERENCE } from '../e2e/support.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env.BENCH_RUNS || 5);
@@ -119,23 +119,15 @@ async function measureBare(browser, server) {
   return { first: median(first), tap: median(tap), js: median(js) };
 }
 
-const REFERENCE_CHART = JSON.parse(fs.readFileSync(path.join(root, 'bench', 'referenceChart.json'), 'utf8'));
-
 async function measureApp(browser, server) {
   const first = [];
   const chart = [];
   const tap = [];
   const js = [];
   const switchLang = [];
-  const saved = [
-    {
-      id: '1948-04-09|00:14|America/Montreal',
-      name: 'Ada',
-      birth: { date: '1948-04-09', time: '00:14', tz: 'America/Montreal' },
-      chart: REFERENCE_CHART,
-      createdAt: '2026-01-01T00:00:00.000Z',
-    },
-  ];
+  const todayFirst = [];
+  const today = [];
+  const todayJs = [];
   for (let i = 0; i < RUNS; i++) {
     {
       const { p, close } = await page(browser);
@@ -146,7 +138,7 @@ async function measureApp(browser, server) {
       await close();
     }
     {
-      const { p, close } = await page(browser, { seed: { 'hd.charts': JSON.stringify(saved) } });
+      const { p, close } = await page(browser, { seed: { 'hd.charts': JSON.stringify(SAVED_REFERENCE) } });
       await p.goto(server.url);
       chart.push(await timeTo(p, p.getByTestId('tor-61')));
       tap.push(await tapTo(p, p.getByTestId('tor-61'), p.getByTestId('sheet')));
@@ -159,6 +151,16 @@ async function measureApp(browser, server) {
       switchLang.push(await tapTo(p, english, p.getByRole('tab', { name: /More/ })));
       await close();
     }
+    {
+      // The today tab opened directly: the time and its steps, then the gate of the day once the transit is in.
+      const { p, close } = await page(browser, { seed: { 'hd.charts': JSON.stringify(SAVED_REFERENCE) } });
+      const since = Date.now();
+      await p.goto(`${server.url}/heute`);
+      todayFirst.push(await timeTo(p, p.getByRole('button', { name: 'Zurück zu jetzt' })));
+      today.push(await timeTo(p, p.getByText('Tor des Tages')));
+      todayJs.push(jsBefore(server, since, Date.now()));
+      await close();
+    }
   }
   return {
     first: median(first),
@@ -166,6 +168,9 @@ async function measureApp(browser, server) {
     tap: median(tap),
     js: median(js),
     switchLang: median(switchLang),
+    todayFirst: median(todayFirst),
+    today: median(today),
+    todayJs: median(todayJs),
   };
 }
 
@@ -272,6 +277,15 @@ try {
   console.log(`| saved chart on screen | ${ms(app.chart)} | ${ms(bare.first)} | ${ratio(app.chart, bare.first)} |`);
   console.log(`| tap → reading sheet | ${ms(app.tap)} | ${ms(bare.tap)} | ${ratio(app.tap, bare.tap)} |`);
   console.log(`| language switch | ${ms(app.switchLang)} | — | — |`);
+  console.log(
+    `| today tab: time and steps on screen | ${ms(app.todayFirst)} | ${ms(bare.first)} | ${ratio(app.todayFirst, bare.first)} |`,
+  );
+  console.log(
+    `| today tab: gate of the day on screen | ${ms(app.today)} | ${ms(bare.first)} | ${ratio(app.today, bare.first)} |`,
+  );
+  console.log(
+    `| today tab: JavaScript until then (gzip) | ${kb(app.todayJs)} | ${kb(bare.js)} | ${ratio(app.todayJs, bare.js)} |`,
+  );
   console.log(
     `\ncharts on the device, no service running (${BIRTHS.length} per page, ${RUNS} pages), CPU ${CPU}× slower\n`,
   );

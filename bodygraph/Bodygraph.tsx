@@ -2,14 +2,14 @@ import { memo, useState } from 'react';
 import { type LayoutChangeEvent, Platform, View } from 'react-native';
 import Svg, { Circle, Defs, G, Line, Path, RadialGradient, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
-import { activationState, channelKey, CHANNELS, type Chart } from '../domain/chart';
+import { activationState, type CenterKey, channelKey, CHANNELS, type Chart } from '../domain/chart';
 import { toLang } from '../domain/lang';
 import { drawingColors } from '../domain/palette';
 import i18n from '../i18n';
 import type { Selection } from '../interpretation/types';
 import { useDark } from '../ui/theme';
 import { CENTER_COLOR, halfStrokes, SCHEME, type Stroke, type StrokeSet } from './colors';
-import { CENTER_KEYS, CENTER_PATHS, CENTERS, CHANNEL_GEO, GATE_LABELS, VIEW_H, VIEW_W } from './layout';
+import { CENTER_KEYS, CENTER_PATHS, CENTERS, CHANNEL_BESIDE, CHANNEL_GEO, GATE_LABELS, VIEW_H, VIEW_W } from './layout';
 
 // SVG text on the web would default to a serif face; phones use their system font.
 const FONT =
@@ -17,8 +17,23 @@ const FONT =
 const GOLD = drawingColors.selection;
 const ON_GOLD = drawingColors.onSelection;
 
+// The overlay's marks are dots throughout, so they are told from the chart's own by pattern, not colour alone.
+const CENTER_DOTS = '0.5 8';
+const GATE_DOTS = '0.5 3.2';
+
 const CHANNEL_KEYS = CHANNELS.map(([a, b]) => channelKey(a, b));
 const GATES = [...GATE_LABELS.entries()];
+
+/**
+ * Gates of a further source over the chart (the sky of a moment): a line beside each of their
+ * channel halves and a dotted ring around the gate; `centers`, defined only with these gates, get
+ * a dotted outline.
+ */
+export interface Overlay {
+  gates: ReadonlySet<number>;
+  stroke: Stroke;
+  centers?: ReadonlySet<CenterKey>;
+}
 
 export interface BodygraphProps {
   chart: Chart;
@@ -29,13 +44,14 @@ export interface BodygraphProps {
   strokes?: StrokeSet;
   /** A band behind these channels, by channel key. */
   bands?: Readonly<Record<string, Stroke>>;
+  overlay?: Overlay;
 }
 
 function isSel(selected: Selection | null | undefined, kind: Selection['kind'], key: string): boolean {
   return !!selected && selected.kind === kind && selected.key === key;
 }
 
-function BodygraphView({ chart, lang, onSelect, selected, strokes, bands }: BodygraphProps) {
+function BodygraphView({ chart, lang, onSelect, selected, strokes, bands, overlay }: BodygraphProps) {
   const [width, setWidth] = useState(0);
   const col = useDark() ? SCHEME.dark : SCHEME.light;
   const centerName = i18n.getFixedT(toLang(lang));
@@ -60,9 +76,10 @@ function BodygraphView({ chart, lang, onSelect, selected, strokes, bands }: Body
             const key = CHANNEL_KEYS[k];
             const { a, b, m } = CHANNEL_GEO[k];
             const band = bands && Object.hasOwn(bands, key) ? bands[key] : undefined;
+            const beside = CHANNEL_BESIDE[k];
             const halves = [
-              { gate: g1, end: a },
-              { gate: g2, end: b },
+              { gate: g1, end: a, besideEnd: beside.a },
+              { gate: g2, end: b, besideEnd: beside.b },
             ];
             return (
               <G key={key} testID={`kanal-${key}`} onPress={tap({ kind: 'channel', key })}>
@@ -117,6 +134,22 @@ function BodygraphView({ chart, lang, onSelect, selected, strokes, bands }: Body
                     />
                   ));
                 })}
+                {overlay &&
+                  halves
+                    .filter(({ gate }) => overlay.gates.has(gate))
+                    .map(({ gate, besideEnd }) => (
+                      <Line
+                        key={`${gate}-beside`}
+                        x1={besideEnd.x}
+                        y1={besideEnd.y}
+                        x2={beside.m.x}
+                        y2={beside.m.y}
+                        stroke={overlay.stroke.color}
+                        strokeDasharray={overlay.stroke.dash}
+                        strokeWidth={4}
+                        strokeLinecap="round"
+                      />
+                    ))}
               </G>
             );
           })}
@@ -149,6 +182,17 @@ function BodygraphView({ chart, lang, onSelect, selected, strokes, bands }: Body
                   strokeWidth={2.5}
                   strokeLinejoin="round"
                 />
+                {overlay?.centers?.has(key) && (
+                  <Path
+                    d={path}
+                    fill="none"
+                    stroke={overlay.stroke.color}
+                    strokeDasharray={CENTER_DOTS}
+                    strokeWidth={4.5}
+                    strokeLinecap="round"
+                    strokeLinejoin="round"
+                  />
+                )}
                 <SvgText
                   x={c.x}
                   y={c.y + 4}
@@ -171,6 +215,18 @@ function BodygraphView({ chart, lang, onSelect, selected, strokes, bands }: Body
             return (
               <G key={key} testID={`tor-${key}`} onPress={tap({ kind: 'gate', key })}>
                 <Circle cx={p.x} cy={p.y} r={8.5} fill={sel ? GOLD : col.gateFill} fillOpacity={sel ? 0.95 : 0.85} />
+                {overlay?.gates.has(n) && (
+                  <Circle
+                    cx={p.x}
+                    cy={p.y}
+                    r={10}
+                    fill="none"
+                    stroke={overlay.stroke.color}
+                    strokeDasharray={GATE_DOTS}
+                    strokeWidth={2.5}
+                    strokeLinecap="round"
+                  />
+                )}
                 <SvgText
                   x={p.x}
                   y={p.y + 3.5}

@@ -50,3 +50,12 @@ export const KIND_BANDS: Readonly<Record<ConnectionKind, Stroke>> = {
   dominance: { color: drawingColors.kinds.dominance },
   companionship: { color: drawingColors.kinds.companionship, dash: '10 4 2 4' },
 };
+
+/** Dots: a further source's gates are told from the two sides' solid and dashed lines by pattern too. */
+export const TRANSIT_DOTS = '0.5 6';
+
+/** The sky of a moment over a chart: dotted lines beside its gates' halves, a band behind what it defines. */
+export function transitMarks(dark: boolean): { stroke: Stroke; band: Stroke } {
+  const color = SCHEME[dark ? 'dark' : 'light'].transit;
+  return { stroke: { color, dash: TRANSIT_DOTS }, band: { color } };
+}

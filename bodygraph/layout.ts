@@ -175,6 +175,22 @@ export function channelGeometry(): ChannelGeo[] {
 
 export const CHANNEL_GEO: readonly ChannelGeo[] = channelGeometry();
 
+/** How far beside its channel a further source's line runs: clear of the channel, short of the next lane. */
+export const BESIDE_GAP = 5.5;
+
+/** Each channel moved sideways by `gap`, always to the same side of its direction. */
+export function besideGeometry(gap: number): ChannelGeo[] {
+  return CHANNEL_GEO.map(({ a, b, m }) => {
+    const d = { x: b.x - a.x, y: b.y - a.y };
+    const l = nonZero(len(d));
+    const o = { x: (-d.y / l) * gap, y: (d.x / l) * gap };
+    const move = (p: Point) => ({ x: p.x + o.x, y: p.y + o.y });
+    return { a: move(a), b: move(b), m: move(m) };
+  });
+}
+
+export const CHANNEL_BESIDE: readonly ChannelGeo[] = besideGeometry(BESIDE_GAP);
+
 export interface LabelLayout {
   labels: Map<number, Point>;
   /** Per pass, whether it moved any label. */

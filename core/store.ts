@@ -2,7 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { type BackupFault, backupFileName, backupText, mergeCharts, parseBackup } from '../domain/backup';
 import type { Chart } from '../domain/chart';
+import type { Transit } from '../domain/engine/transit';
 import type { Lang } from '../domain/lang';
+import { parseTransit } from '../domain/parseTransit';
 import { type Birth, chartId, parseSavedChart, type SavedChart } from '../domain/savedChart';
 
 // The only code that touches the device store. Every call reads afresh and writes whole values.
@@ -11,6 +13,7 @@ const CHARTS = 'hd.charts';
 const ACTIVE = 'hd.charts.active';
 const LANG = 'hd.lang';
 const ON_DEVICE = 'hd.calculateOnDevice';
+const LAST_TRANSIT = 'hd.transit.last';
 
 interface StoredList {
   charts: SavedChart[];
@@ -146,4 +149,20 @@ export async function getCalculateOnDevice(): Promise<boolean> {
 
 export async function setCalculateOnDevice(on: boolean): Promise<void> {
   await AsyncStorage.setItem(ON_DEVICE, on ? 'true' : 'false');
+}
+
+/** The last transit the today tab got, shown with its instant when the next one cannot be had. */
+export async function saveLastTransit(transit: Transit): Promise<void> {
+  await AsyncStorage.setItem(LAST_TRANSIT, JSON.stringify(transit));
+}
+
+/** Undefined when none is kept or the kept one is damaged; it is only a stand-in, so nothing is lost. */
+export async function getLastTransit(): Promise<Transit | undefined> {
+  const raw = await AsyncStorage.getItem(LAST_TRANSIT);
+  if (!raw) return undefined;
+  try {
+    return parseTransit(JSON.parse(raw));
+  } catch {
+    return undefined;
+  }
 }

@@ -103,3 +103,77 @@ export function approximateWindow(time: string, minutes: number): { from: string
   const at = clockMinutes(time);
   return { from: clock(Math.max(0, at - minutes)), to: clock(Math.min(23 * 60 + 59, at + minutes)) };
 }
+
+// Written out rather than asked of Intl: where a phone's Intl lacks time zones, the app puts
+// FormatJS's DateTimeFormat in its place with English data only, and German would read English.
+const INSTANT_NAMES = {
+  de: {
+    weekdays: ['So.', 'Mo.', 'Di.', 'Mi.', 'Do.', 'Fr.', 'Sa.'],
+    months: [
+      'Januar',
+      'Februar',
+      'März',
+      'April',
+      'Mai',
+      'Juni',
+      'Juli',
+      'August',
+      'September',
+      'Oktober',
+      'November',
+      'Dezember',
+    ],
+    write: (w: string, d: number, m: string, y: number, time: string) => `${w}, ${d}. ${m} ${y} um ${time}`,
+  },
+  en: {
+    weekdays: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
+    months: [
+      'January',
+      'February',
+      'March',
+      'April',
+      'May',
+      'June',
+      'July',
+      'August',
+      'September',
+      'October',
+      'November',
+      'December',
+    ],
+    write: (w: string, d: number, m: string, y: number, time: string) => `${w}, ${d} ${m} ${y} at ${time}`,
+  },
+} as const;
+
+/** An instant in the device's time zone: "Mi., 18. März 2026 um 13:00" or "Wed, 18 March 2026 at 13:00". */
+export function formatInstant(epochMs: number, lang: 'de' | 'en'): string {
+  const d = new Date(epochMs);
+  const names = INSTANT_NAMES[lang];
+  const time = `${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
+  return names.write(names.weekdays[d.getDay()], d.getDate(), names.months[d.getMonth()], d.getFullYear(), time);
+}
+
+/** An instant as the engine and the service write it: UTC, whole seconds, "2026-03-18T12:00:00Z". */
+export function utcInstant(epochMs: number): string {
+  return new Date(epochMs).toISOString().slice(0, 19) + 'Z';
+}
+
+export type Step = 'day' | 'hour';
+
+/**
+ * An instant moved by whole days on the local calendar (the same clock time, also across a change
+ * of summer time) or by whole hours of real time.
+ */
+export function stepInstant(epochMs: number, step: Step, count: number): number {
+  if (step === 'hour') return epochMs + count * 3_600_000;
+  const d = new Date(epochMs);
+  d.setDate(d.getDate() + count);
+  return d.getTime();
+}
+
+/** Whether two instants fall on the same local calendar day. */
+export function sameLocalDay(a: number, b: number): boolean {
+  const x = new Date(a);
+  const y = new Date(b);
+  return x.getFullYear() === y.getFullYear() && x.getMonth() === y.getMonth() && x.getDate() === y.getDate();
+}

@@ -93,6 +93,8 @@ export const drawingColors = {
       /** Two people in one drawing: 3 : 1 or more against the drawing's background. */
       personA: '#0d6b73',
       personB: '#b2441a',
+      /** The sky of a moment over a chart: 3 : 1 or more against the drawing's background and the cards. */
+      transit: '#1a66cc',
       bgInner: '#f6f2fc',
       bgOuter: '#ece5f7',
       openFill: '#ffffff',
@@ -107,6 +109,7 @@ export const drawingColors = {
       designText: '#ff8a7a',
       personA: '#5fd0c5',
       personB: '#f4a261',
+      transit: '#6cb6ff',
       bgInner: '#2a2158',
       bgOuter: '#191233',
       openFill: '#221a47',

@@ -5,7 +5,12 @@ import type { Transit, TransitActivation } from './engine/transit';
 import { isInt, isRecord } from './parseChart';
 
 const UTC_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}Z$/;
-const isInstant = (v: unknown): v is string => typeof v === 'string' && UTC_INSTANT.test(v);
+/** Of the right form and real: no 13th month, no 30 February, no 24:00, which dates would roll over or refuse. */
+function isInstant(v: unknown): v is string {
+  if (typeof v !== 'string' || !UTC_INSTANT.test(v)) return false;
+  const ms = Date.parse(v);
+  return Number.isFinite(ms) && new Date(ms).toISOString().slice(0, 19) === v.slice(0, 19);
+}
 
 function activation(v: unknown): TransitActivation | undefined {
   if (!isRecord(v) || !isInt(v.gate, 1, 64) || !isInt(v.line, 1, 6)) return undefined;

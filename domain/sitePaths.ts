@@ -119,6 +119,12 @@ export const BIRTH_TIME_PATH: PathPair = {
   en: '/en/knowledge/basics/birth-time',
 };
 
+/** Transits: the sky of a moment over one's own chart, the Sun's yearly round of the gates. */
+export const TRANSIT_PATH: PathPair = {
+  de: '/wissen/grundlagen/transite',
+  en: '/en/knowledge/basics/transits',
+};
+
 /** The start page of each language. */
 export const HOME_PATH: PathPair = { de: '/', en: '/en/' };
 

@@ -133,6 +133,17 @@ export async function openApp(browser, base, { dark = false, locale = 'de-DE', c
   return { page, context, opened };
 }
 
+/** One saved chart, as the device stores it: the reference chart of bench/referenceChart.json. */
+export const SAVED_REFERENCE = [
+  {
+    id: '1948-04-09|00:14|America/Montreal',
+    name: 'Ada',
+    birth: { date: '1948-04-09', time: '00:14', tz: 'America/Montreal' },
+    chart: JSON.parse(fs.readFileSync(path.join(root, 'bench/referenceChart.json'), 'utf8')),
+    createdAt: '2026-01-01T00:00:00.000Z',
+  },
+];
+
 export const SHOTS = path.join(root, 'e2e/artifacts');
 /** A screenshot of the page, or of one element of it, kept for a person to look at. */
 export async function shot(target, name) {

@@ -11,7 +11,7 @@ import type { Selection } from '../interpretation/types';
 import { useDark, usePalette } from './theme';
 
 // Text presentation: without U+FE0E some systems draw the planet signs as emoji.
-const SYMBOL: Readonly<Record<BodyKey, string>> = {
+export const BODY_SYMBOL: Readonly<Record<BodyKey, string>> = {
   sun: '☉',
   earth: '⊕',
   moon: '☽',
@@ -92,7 +92,7 @@ export const ActivationTable = memo(function ActivationTable({
             style={({ pressed }) => [styles.body, styles.tap, { opacity: pressed ? 0.6 : 1 }]}
           >
             <Text style={[styles.symbol, { color: c.muted }]} accessible={false}>
-              {SYMBOL[body]}
+              {BODY_SYMBOL[body]}
             </Text>
             <Text style={[styles.bodyName, { color: c.primary }]}>{name(body)}</Text>
           </Pressable>

@@ -117,6 +117,34 @@ describe('Bodygraph', () => {
     ]);
   });
 
+  it('draws an overlay beside the halves of its gates, rings its gates and dots its centers', () => {
+    const stroke = { color: '#1a66cc', dash: '0.5 6' };
+    draw({ overlay: { gates: new Set([8, 15]), stroke, centers: new Set(['throat'] as const) } });
+    const beside = (id: string) => lines(id).filter((p) => p.stroke === stroke.color);
+    // Gate 8 of 1-8 and gate 15 of 15-5: one dotted line each, 5.5 units beside the half of that gate.
+    for (const [id, half] of [
+      ['kanal-1-8', -1],
+      ['kanal-5-15', 0],
+    ] as const) {
+      const own = lines(id).filter((p) => p.stroke !== stroke.color && p.strokeWidth !== 16);
+      const [dots] = beside(id);
+      expect(beside(id)).toHaveLength(1);
+      expect(dots).toMatchObject({ strokeDasharray: '0.5 6', strokeWidth: 4 });
+      const end = own.at(half)!;
+      expect(Math.hypot(Number(dots.x1) - Number(end.x1), Number(dots.y1) - Number(end.y1))).toBeCloseTo(5.5, 6);
+      expect(Math.hypot(Number(dots.x2) - Number(end.x2), Number(dots.y2) - Number(end.y2))).toBeCloseTo(5.5, 6);
+    }
+    expect(beside('kanal-20-34')).toEqual([]);
+    expect(shapes('tor-8').filter((p) => p.stroke === stroke.color)).toMatchObject([
+      { r: 10, fill: 'none', strokeDasharray: '0.5 3.2' },
+    ]);
+    expect(shapes('tor-1').some((p) => p.stroke === stroke.color)).toBe(false);
+    expect(shapes('zentrum-throat').filter((p) => p.stroke === stroke.color)).toMatchObject([
+      { fill: 'none', strokeDasharray: '0.5 8' },
+    ]);
+    expect(shapes('zentrum-g').some((p) => p.stroke === stroke.color)).toBe(false);
+  });
+
   it('fills defined centers with their colour and a glow, open ones with the open fill', () => {
     draw();
     const g = shapes('zentrum-g');
@@ -189,11 +217,14 @@ describe('Bodygraph', () => {
     expect(screen.getByTestId('tor-61').props.onPress).toBeUndefined();
   });
 
-  it('computes no layout while drawing, also when the selection changes', () => {
+  it('computes no layout while drawing, also when the selection or the overlay changes', () => {
     expect(layoutSpies.map(([name]) => name)).toEqual(expect.arrayContaining(['shapePath', 'layoutLabels']));
     const { rerender } = draw();
     rerender(<Bodygraph chart={chart} selected={{ kind: 'center', key: 'g' }} />);
     rerender(<Bodygraph chart={chart} selected={{ kind: 'gate', key: '5' }} />);
+    rerender(
+      <Bodygraph chart={chart} overlay={{ gates: new Set([8]), stroke: { color: '#000' }, centers: new Set() }} />,
+    );
     expect(layoutSpies.filter(([, spy]) => spy.mock.calls.length > 0).map(([name]) => name)).toEqual([]);
   });
 });

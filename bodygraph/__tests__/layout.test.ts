@@ -1,7 +1,9 @@
-import { CHANNELS } from '../../domain/chart';
+import { CHANNELS, GATE_CENTER } from '../../domain/chart';
 import {
+  BESIDE_GAP,
   CENTER_KEYS,
   CENTERS,
+  CHANNEL_BESIDE,
   CHANNEL_GEO,
   GATE_LABELS,
   insideShape,
@@ -57,6 +59,28 @@ describe('channel lanes', () => {
   ])('channel %i-%i runs from %j to %j', (g1, g2, a, b) => {
     const geo = at(g1, g2);
     expect([r2(geo.a), r2(geo.b)]).toEqual([a, b]);
+  });
+});
+
+describe('lines beside the channels', () => {
+  type P = { x: number; y: number };
+  const toSegment = (p: P, a: P, b: P) => {
+    const d = { x: b.x - a.x, y: b.y - a.y };
+    const t = Math.max(0, Math.min(1, ((p.x - a.x) * d.x + (p.y - a.y) * d.y) / (d.x * d.x + d.y * d.y)));
+    return Math.hypot(p.x - a.x - t * d.x, p.y - a.y - t * d.y);
+  };
+
+  const pair = ([a, b]: readonly [number, number]) => [GATE_CENTER[a], GATE_CENTER[b]].sort().join('|');
+
+  it('run parallel at the gap, nearer their own channel than its neighbouring lanes', () => {
+    CHANNEL_BESIDE.forEach((beside, k) => {
+      const own = CHANNEL_GEO[k];
+      for (const p of [beside.a, beside.m, beside.b]) expect(toSegment(p, own.a, own.b)).toBeCloseTo(BESIDE_GAP, 6);
+      CHANNELS.forEach((other, j) => {
+        if (j === k || pair(other) !== pair(CHANNELS[k])) return;
+        expect(toSegment(beside.m, CHANNEL_GEO[j].a, CHANNEL_GEO[j].b)).toBeGreaterThan(BESIDE_GAP + 2);
+      });
+    });
   });
 });
 

@@ -1,5 +1,6 @@
 import { REFERENCE } from '../../domain/__fixtures__/charts';
-import { ApiError, chartQuery, cityToPlace, fetchChart, fetchCities, fetchTimeline } from '../client';
+import { TRANSIT } from '../../domain/__fixtures__/transit';
+import { ApiError, chartQuery, cityToPlace, fetchChart, fetchCities, fetchTimeline, fetchTransit } from '../client';
 import { API_BASE, CITIES_BASE } from '../config';
 
 const birth = { date: '1990-05-17', time: '14:30', tz: 'Europe/Berlin' };
@@ -176,4 +177,22 @@ it('cityToPlace copies name, display and the coordinates', () => {
       display: 'Graz, Steiermark, AT',
     }),
   ).toEqual({ name: 'Graz', display: 'Graz, Steiermark, AT', lat: 47.07, lng: 15.44 });
+});
+
+describe('fetchTransit', () => {
+  it('asks for the instant and hands back the parsed transit', async () => {
+    fetchMock.mockReturnValue(answer(200, TRANSIT));
+    expect(await fetchTransit('2026-03-18T12:00:00Z')).toEqual(TRANSIT);
+    expect(fetchMock).toHaveBeenCalledWith(`${API_BASE}/transit.php?at=2026-03-18T12%3A00%3A00Z`);
+  });
+
+  it.each([
+    ['status 400', answer(400, { error: 'year outside 1800-2399' }), 'bad_input'],
+    ['status 502', answer(502, {}), 'api'],
+    ['a transit without the Moon', answer(200, { ...TRANSIT, activations: { sun: TRANSIT.activations.sun } }), 'api'],
+    ['no answer at all', Promise.reject(new TypeError('Network request failed')), 'net'],
+  ])('%s fails', async (_what, res, kind) => {
+    fetchMock.mockReturnValue(res);
+    expect(await failure(fetchTransit('2026-03-18T12:00:00Z'))).toMatchObject({ kind });
+  });
 });

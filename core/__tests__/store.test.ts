@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { TRANSIT } from '../../domain/__fixtures__/transit';
 import { BACKUP_FORMAT, MAX_BACKUP_BYTES } from '../../domain/backup';
 import type { Chart } from '../../domain/chart';
 import { chartId } from '../../domain/savedChart';
@@ -9,9 +10,11 @@ import {
   getActiveChart,
   getCalculateOnDevice,
   getLang,
+  getLastTransit,
   importBackup,
   listCharts,
   saveChart,
+  saveLastTransit,
   setActiveChart,
   setCalculateOnDevice,
   setLang,
@@ -255,5 +258,19 @@ describe('where charts are calculated', () => {
     expect(await getCalculateOnDevice()).toBe(false);
     await setCalculateOnDevice(true);
     expect(await AsyncStorage.getItem('hd.calculateOnDevice')).toBe('true');
+  });
+});
+
+describe('last transit', () => {
+  it('keeps the last one and reads it back', async () => {
+    expect(await getLastTransit()).toBeUndefined();
+    await saveLastTransit(TRANSIT);
+    await saveLastTransit({ ...TRANSIT, at: '2026-03-19T12:00:00Z' });
+    expect(await getLastTransit()).toEqual({ ...TRANSIT, at: '2026-03-19T12:00:00Z' });
+  });
+
+  it.each(['{broken', JSON.stringify({ at: TRANSIT.at })])('reads a damaged one %j as none', async (stored) => {
+    await AsyncStorage.setItem('hd.transit.last', stored);
+    expect(await getLastTransit()).toBeUndefined();
   });
 });

@@ -2,11 +2,15 @@ import {
   approximateWindow,
   formatDate,
   formatDateInput,
+  formatInstant,
   formatTimeInput,
   formatUtcInstant,
   formatUtcOffset,
   parseDate,
   parseTime,
+  sameLocalDay,
+  stepInstant,
+  utcInstant,
 } from '../dates';
 
 describe('formatDateInput', () => {
@@ -123,4 +127,48 @@ describe('approximateWindow', () => {
   ])('%s ± %i min → %s–%s, never past the date', (time, minutes, from, to) =>
     expect(approximateWindow(time, minutes)).toEqual({ from, to }),
   );
+});
+
+describe('instants on the local calendar', () => {
+  // Steps go by the device's zone: Berlin for every test (jest.global.js), with summer time in these cases.
+  const ms = (iso: string) => Date.parse(iso);
+
+  it.each([
+    ['a day forward', '2026-03-18T12:00:00Z', 'day', 1, '2026-03-19T12:00:00.000Z'],
+    [
+      'a day forward into summer time keeps the clock time',
+      '2026-03-28T11:00:00Z',
+      'day',
+      1,
+      '2026-03-29T10:00:00.000Z',
+    ],
+    ['a day back out of summer time', '2026-10-26T11:00:00Z', 'day', -1, '2026-10-25T11:00:00.000Z'],
+    [
+      'an hour across the skipped hour is an hour of real time',
+      '2026-03-29T00:30:00Z',
+      'hour',
+      1,
+      '2026-03-29T01:30:00.000Z',
+    ],
+    ['a day across the year', '2026-12-31T12:00:00Z', 'day', 1, '2027-01-01T12:00:00.000Z'],
+  ] as const)('%s', (_, from, step, count, to) =>
+    expect(new Date(stepInstant(ms(from), step, count)).toISOString()).toBe(to),
+  );
+
+  it.each([
+    ['2026-03-18T22:59:00Z', '2026-03-18T00:00:00Z', true],
+    ['2026-03-18T23:00:00Z', '2026-03-18T12:00:00Z', false],
+  ])('%s and %s on one day: %s', (a, b, same) => expect(sameLocalDay(ms(a), ms(b))).toBe(same));
+
+  it('writes an instant as the engine does, seconds cut', () =>
+    expect(utcInstant(ms('2026-03-18T12:00:59.999Z'))).toBe('2026-03-18T12:00:59Z'));
+
+  it.each([
+    ['de', '2026-03-18T12:00:00Z', 'Mi., 18. März 2026 um 13:00'],
+    ['en', '2026-03-18T12:00:00Z', 'Wed, 18 March 2026 at 13:00'],
+    ['de', '2026-03-29T01:05:00Z', 'So., 29. März 2026 um 03:05'],
+    ['en', '1899-12-31T23:00:00Z', 'Mon, 1 January 1900 at 00:00'],
+  ] as const)('formats an instant in %s: %s', (lang, at, text) => {
+    expect(formatInstant(ms(at), lang)).toBe(text);
+  });
 });

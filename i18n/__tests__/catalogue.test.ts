@@ -41,6 +41,7 @@ describe('UI text catalogues', () => {
       'teil',
       'linien',
       'tore',
+      'heute',
       'verbindung',
     ]);
     expect(Object.keys(de.chart)).toHaveLength(13);

@@ -8,9 +8,19 @@ import { usePalette } from '../../ui/theme';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
+// The tab's title names it; the glyph is decoration and stays out of screen readers' way.
 function icon(name: IconName) {
   return function TabIcon({ color, size }: { color: ColorValue; size: number }) {
-    return <Ionicons name={name} color={color} size={size} />;
+    return (
+      <Ionicons
+        name={name}
+        color={color}
+        size={size}
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      />
+    );
   };
 }
 
@@ -30,6 +40,7 @@ export default function TabLayout() {
       }}
     >
       <Tabs.Screen name="index" options={{ title: t('tabs.chart'), tabBarIcon: icon('body-outline') }} />
+      <Tabs.Screen name="heute" options={{ title: t('tabs.heute'), tabBarIcon: icon('planet-outline') }} />
       <Tabs.Screen name="wissen" options={{ title: t('tabs.wissen'), tabBarIcon: icon('book-outline') }} />
       <Tabs.Screen name="mehr" options={{ title: t('tabs.mehr'), tabBarIcon: icon('ellipsis-horizontal') }} />
     </Tabs>

@@ -5,6 +5,7 @@ import type { Catalogues } from '../../domain/catalogue';
 import { CATALOGUES, GLOSSARIES } from '../../domain/catalogues/all';
 import { CHANNELS, GATE_CENTER, PROFILES } from '../../domain/chart';
 import { BODY_ORDER } from '../../domain/engine/positions';
+import { GATE_ORDER } from '../../domain/engine/wheel';
 import { EVALUATION_PHRASES } from '../../domain/evaluationPhrases';
 import {
   AUTHORITY_PATH,
@@ -19,6 +20,7 @@ import {
   LEGAL_PATH,
   type PathPair,
   profilePath,
+  TRANSIT_PATH,
   TYPE_PATH,
 } from '../../domain/sitePaths';
 import { sharedTitle } from '../src/site/evaluationArticles';
@@ -94,6 +96,7 @@ function appAddresses(): Address[] {
     up: KNOWLEDGE_PATH.grundlagen,
   });
   list.push({ what: 'connection charts', pair: CONNECTION_PATH, up: KNOWLEDGE_PATH.grundlagen });
+  list.push({ what: 'transits', pair: TRANSIT_PATH, up: KNOWLEDGE_PATH.grundlagen });
   return list;
 }
 
@@ -190,6 +193,15 @@ describe('article content', () => {
         if (e !== grundlagen.einfuehrung) assert.ok(html.includes(`<h2>${esc(e.titel)}</h2>`), `${lang}: ${e.titel}`);
       }
       assert.ok(page(KNOWLEDGE_PATH.grundlagen[lang]).includes(`href="${CONNECTION_PATH[lang]}"`), lang);
+    }
+  });
+
+  test('the transit article is linked from the introduction and names the wheel in the engine’s order', () => {
+    for (const lang of LANGS) {
+      const html = page(TRANSIT_PATH[lang]);
+      assert.ok(html.includes(GATE_ORDER.join(' → ')), lang);
+      assert.ok(html.includes(`href="${CALCULATION_PATH[lang]}"`), lang);
+      assert.ok(page(KNOWLEDGE_PATH.grundlagen[lang]).includes(`href="${TRANSIT_PATH[lang]}"`), lang);
     }
   });
 

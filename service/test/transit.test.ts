@@ -4,6 +4,7 @@ import { describe, test } from 'node:test';
 import { computeChart } from '../../domain/engine/computeChart';
 import { BODY_ORDER } from '../../domain/engine/positions';
 import { type Transit, transit } from '../../domain/engine/transit';
+import { parseTransit } from '../../domain/parseTransit';
 import { nativeEphemeris } from '../src/chart/nativeEphemeris';
 
 function transitAt(at: string): Transit {
@@ -43,6 +44,8 @@ describe('transit against the personality side of a chart at the same instant', 
       }
       assert.equal(t.activations.earth.nextUtc, t.activations.sun.nextUtc);
       assert.equal(t.activations.southNode.nextUtc, t.activations.northNode.nextUtc);
+      // What the app's boundary takes in is exactly what the engine gives out.
+      assert.deepEqual(parseTransit(JSON.parse(JSON.stringify(t))), t);
     });
   }
 

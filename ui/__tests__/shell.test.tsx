@@ -15,7 +15,7 @@ beforeEach(async () => {
 });
 
 describe('app shell', () => {
-  it('shows the three tabs in order and follows a language switch at once', async () => {
+  it('shows the four tabs in order and follows a language switch at once', async () => {
     renderRouter(routes, { initialUrl: '/' });
     const tabTitles = (names: string[]) => {
       const json = JSON.stringify(screen.toJSON());
@@ -24,11 +24,11 @@ describe('app shell', () => {
       return names.map((n) => bar.indexOf(`"${n}"`));
     };
     await waitFor(() => expect(screen.getAllByText('Mehr').length).toBeGreaterThan(0));
-    const de = tabTitles(['Dein Chart', 'Wissen', 'Mehr']);
+    const de = tabTitles(['Dein Chart', 'Heute', 'Wissen', 'Mehr']);
     expect([...de].sort((x, y) => x - y)).toEqual(de);
     expect(de[0]).toBeGreaterThan(0);
     await act(() => i18n.changeLanguage('en'));
-    const en = tabTitles(['Your Chart', 'Learn', 'More']);
+    const en = tabTitles(['Your Chart', 'Today', 'Learn', 'More']);
     expect([...en].sort((x, y) => x - y)).toEqual(en);
     expect(screen.queryByText('Wissen')).toBeNull();
   });

@@ -6,7 +6,7 @@ import { BODIES_PATH, bodyPath } from '../../../domain/sitePaths';
 import type { Lang, Page } from './model';
 import { bilingual, need, upToStart } from './pageKit';
 
-const TITLE: Readonly<Record<Lang, { title: string; lead: string }>> = {
+export const BODIES_TOPIC: Readonly<Record<Lang, { title: string; lead: string }>> = {
   de: {
     title: 'Die 13 Körper',
     lead: 'Für beide Seiten eines Charts, Design und Persönlichkeit, wird festgehalten, in welchem Tor und welcher Linie Sonne, Erde, Mond, die beiden Mondknoten und die Planeten von Merkur bis Pluto stehen. Jeder dieser Körper färbt sein Tor auf eigene Weise.',
@@ -19,10 +19,10 @@ const TITLE: Readonly<Record<Lang, { title: string; lead: string }>> = {
 
 export function bodyPages(catalogues: Catalogues): Page[] {
   const pages = bilingual(BODIES_PATH, (lang) => ({
-    title: TITLE[lang].title,
+    title: BODIES_TOPIC[lang].title,
     up: upToStart(lang),
     blocks: [
-      { t: 'p', text: TITLE[lang].lead },
+      { t: 'p', text: BODIES_TOPIC[lang].lead },
       {
         t: 'list',
         items: BODY_ORDER.map((body) => {
@@ -38,7 +38,7 @@ export function bodyPages(catalogues: Catalogues): Page[] {
         const e = need(catalogues[lang].koerper, body, 'koerper');
         return {
           title: e.titel,
-          up: { href: BODIES_PATH[lang], label: TITLE[lang].title },
+          up: { href: BODIES_PATH[lang], label: BODIES_TOPIC[lang].title },
           blocks: [{ t: 'p', text: e.text }],
         };
       }),

@@ -9,6 +9,7 @@ import { START_PATH } from './html';
 import { LABELS } from './labels';
 import type { Block, Item, Lang, Link, Page } from './model';
 import { bilingual, need, upToStart } from './pageKit';
+import { transitItem } from './transitArticle';
 
 const GEONAMES: Link = { href: 'https://www.geonames.org/', label: 'GeoNames' };
 const CC_BY: Link = { href: 'https://creativecommons.org/licenses/by/4.0/', label: 'CC BY 4.0' };
@@ -204,6 +205,7 @@ export function prosePages(kataloge: Catalogues = CATALOGUES): Page[] {
             ),
             { href: DEFINITION_PATH[lang], label: LABELS[lang].definition.title, note: LABELS[lang].definition.lead },
             connectionItem(kataloge, lang),
+            transitItem(lang),
           ],
         },
       ],

@@ -15,6 +15,7 @@ import { renderPage, START_PATH, STYLESHEET_PATH } from './html';
 import { LABELS } from './labels';
 import type { Page } from './model';
 import { prosePages } from './prose';
+import { transitPages } from './transitArticle';
 
 const CSP =
   "default-src 'none'; style-src 'self'; img-src 'self'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'";
@@ -54,6 +55,7 @@ export function buildSite(kataloge: Catalogues = CATALOGUES): Map<string, Page> 
     ...birthTimePages(),
     ...connectionPages(kataloge),
     ...glossaryPages(),
+    ...transitPages(),
   ];
   for (const page of pages) {
     // A catalogue may point an element at another site's full address: nothing to serve here.

@@ -1,0 +1,3 @@
+import { TodayScreen } from '../../ui/screens/TodayScreen';
+
+export default TodayScreen;
