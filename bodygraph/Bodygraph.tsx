@@ -8,7 +8,7 @@ import { drawingColors } from '../domain/palette';
 import i18n from '../i18n';
 import type { Selection } from '../interpretation/types';
 import { useDark } from '../ui/theme';
-import { CENTER_COLOR, halfStrokes, SCHEME, type Stroke, type StrokeSet } from './colors';
+import { CENTER_COLOR, halfStrokes, SCHEME, SIDE_STROKES, type Stroke, type StrokeSet } from './colors';
 import { CENTER_KEYS, CENTER_PATHS, CENTERS, CHANNEL_BESIDE, CHANNEL_GEO, GATE_LABELS, VIEW_H, VIEW_W } from './layout';
 
 // SVG text on the web would default to a serif face; phones use their system font.
@@ -53,7 +53,9 @@ function isSel(selected: Selection | null | undefined, kind: Selection['kind'], 
 
 function BodygraphView({ chart, lang, onSelect, selected, strokes, bands, overlay }: BodygraphProps) {
   const [width, setWidth] = useState(0);
-  const col = useDark() ? SCHEME.dark : SCHEME.light;
+  const dark = useDark();
+  const col = dark ? SCHEME.dark : SCHEME.light;
+  const sides = strokes ?? SIDE_STROKES[dark ? 'dark' : 'light'];
   const centerName = i18n.getFixedT(toLang(lang));
   const defined = new Set(chart.centers ?? []);
   const tap = (s: Selection) => (onSelect ? () => onSelect(s) : undefined);
@@ -120,7 +122,7 @@ function BodygraphView({ chart, lang, onSelect, selected, strokes, bands, overla
                 )}
                 {halves.map(({ gate, end }) => {
                   const state = activationState(gate, chart);
-                  return halfStrokes(state, strokes).map((s, i) => (
+                  return halfStrokes(state, sides).map((s, i) => (
                     <Line
                       key={`${gate}-${i}`}
                       x1={end.x}

@@ -1,7 +1,7 @@
 // How the drawing colours what it shows: centers, the two sides' halves of a channel, the scheme.
 import type { ActivationState } from '../domain/chart';
 import type { ConnectionKind } from '../domain/connection';
-import { drawingColors } from '../domain/palette';
+import { drawingColors, type SchemeName } from '../domain/palette';
 
 export const CENTER_COLOR = drawingColors.center;
 export const SCHEME = drawingColors.scheme;
@@ -14,15 +14,23 @@ export interface Stroke {
 /** How one half of a channel is drawn, by who activates its gate. */
 export type StrokeSet = Readonly<Record<ActivationState, readonly Stroke[]>>;
 
-/** One chart: Personality solid, Design solid in red, both with red dashes over the Personality line. */
-export const SIDE_STROKES: StrokeSet = {
-  p: [{ color: drawingColors.personality }],
-  d: [{ color: drawingColors.design }],
-  both: [{ color: drawingColors.personality }, { color: drawingColors.design, dash: '7 7' }],
-  none: [{ color: drawingColors.inactive }],
+function sideStrokes(scheme: SchemeName): StrokeSet {
+  const { personality, design, inactive } = SCHEME[scheme];
+  return {
+    p: [{ color: personality }],
+    d: [{ color: design }],
+    both: [{ color: personality }, { color: design, dash: '7 7' }],
+    none: [{ color: inactive }],
+  };
+}
+
+/** One chart, by scheme: Personality solid, Design solid in red, both with red dashes over the Personality line. */
+export const SIDE_STROKES: Readonly<Record<SchemeName, StrokeSet>> = {
+  light: sideStrokes('light'),
+  dark: sideStrokes('dark'),
 };
 
-export function halfStrokes(state: ActivationState | string, set: StrokeSet = SIDE_STROKES): readonly Stroke[] {
+export function halfStrokes(state: ActivationState | string, set: StrokeSet): readonly Stroke[] {
   return Object.hasOwn(set, state) ? set[state as ActivationState] : set.none;
 }
 
@@ -34,7 +42,7 @@ export const PERSON_DASH = '6 5';
  */
 export function personStrokes(dark: boolean): StrokeSet {
   const { personA: a, personB: b } = SCHEME[dark ? 'dark' : 'light'];
-  const idle = { color: drawingColors.inactive };
+  const idle = { color: SCHEME[dark ? 'dark' : 'light'].inactive };
   return {
     p: [{ color: a }],
     d: [idle, { color: b, dash: PERSON_DASH }],

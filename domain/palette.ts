@@ -1,5 +1,6 @@
 // Every colour of the app, the drawing and the knowledge site, in one place: the app's theme
-// reads it, and the site's stylesheet is generated from it.
+// reads it, and the site's stylesheet is generated from it. Every pair that meets on screen is
+// checked against the contrast minimums in __tests__/palette.test.ts.
 
 export const brand = {
   night: '#191233',
@@ -7,7 +8,6 @@ export const brand = {
   violet: '#6b4fa0',
   gold: '#e0b45c',
   ink: '#2a2837',
-  muted: '#8a8798',
 } as const;
 
 export interface Palette {
@@ -16,8 +16,14 @@ export interface Palette {
   bg: string;
   card: string;
   text: string;
+  /** Secondary text: labels, captions, hints. */
   muted: string;
+  /** Hairlines between and around cards: decoration, not needed to find anything. */
   border: string;
+  /** The outline of a text field, which shows where to type. */
+  fieldBorder: string;
+  /** The ring around the element that has keyboard focus. */
+  focus: string;
   /** Text on a primary-coloured surface. */
   onPrimary: string;
   /** Text on an accent-coloured surface. */
@@ -37,8 +43,10 @@ export const palettes: Readonly<Record<SchemeName, Palette>> = {
     bg: '#faf8ff',
     card: '#ffffff',
     text: brand.ink,
-    muted: brand.muted,
+    muted: '#6b6880',
     border: '#e6e2f0',
+    fieldBorder: '#8a84a0',
+    focus: brand.violet,
     onPrimary: '#ffffff',
     onAccent: brand.night,
     danger: '#c8322b',
@@ -52,14 +60,17 @@ export const palettes: Readonly<Record<SchemeName, Palette>> = {
     text: '#f1edfb',
     muted: '#a79fc4',
     border: '#33295c',
-    onPrimary: '#ffffff',
+    fieldBorder: '#8077ad',
+    focus: brand.gold,
+    // White on this lighter violet would reach only 3.1 : 1.
+    onPrimary: brand.night,
     onAccent: brand.night,
-    danger: '#c8322b',
+    danger: '#ff7b72',
     overlay: 'rgba(25, 18, 51, 0.45)',
   },
 };
 
-/** The drawing's own colours: centers by key, the two sides, idle lines and the backgrounds. */
+/** The drawing's own colours: centers by key, and per scheme the two sides, idle lines and the backgrounds. */
 export const drawingColors = {
   center: {
     head: '#ecd39a',
@@ -72,9 +83,6 @@ export const drawingColors = {
     solar: '#e6ac74',
     root: '#c08573',
   },
-  personality: '#1d1d2b',
-  design: '#c0392b',
-  inactive: '#d9d0ea',
   selection: brand.gold,
   onSelection: brand.night,
   outline: '#000000',
@@ -87,6 +95,10 @@ export const drawingColors = {
   },
   scheme: {
     light: {
+      /** The two sides' halves of a channel, and the track of a half no side activates. */
+      personality: '#1d1d2b',
+      design: '#c0392b',
+      inactive: '#d9d0ea',
       /** The two sides as text and marks on the page background (tables, legends). */
       personalityText: '#1d1d2b',
       designText: '#b03427',
@@ -98,13 +110,18 @@ export const drawingColors = {
       bgInner: '#f6f2fc',
       bgOuter: '#ece5f7',
       openFill: '#ffffff',
-      captionDefined: '#3a2f55',
-      captionOpen: '#a89fc0',
+      /** Every center's outline: solid when defined, dashed when open. */
+      centerOutline: '#756a99',
+      captionDefined: '#1d1633',
+      captionOpen: '#6b628f',
       gateFill: '#ffffff',
       gateIdle: '#6b628f',
       gateActive: '#2a2837',
     },
     dark: {
+      personality: '#ece8f7',
+      design: '#ff8a7a',
+      inactive: '#4b4180',
       personalityText: '#ece8f7',
       designText: '#ff8a7a',
       personA: '#5fd0c5',
@@ -113,6 +130,7 @@ export const drawingColors = {
       bgInner: '#2a2158',
       bgOuter: '#191233',
       openFill: '#221a47',
+      centerOutline: '#a79fc4',
       captionDefined: '#1d1633',
       captionOpen: '#8f86ad',
       gateFill: '#191233',

@@ -21,7 +21,6 @@ import {
 } from '../domain/connection';
 import { formatDate } from '../domain/dates';
 import { toLang } from '../domain/lang';
-import { drawingColors } from '../domain/palette';
 import type { SavedChart } from '../domain/savedChart';
 import { CONNECTION_PATH } from '../domain/sitePaths';
 import { valueLabel } from '../i18n';
@@ -170,8 +169,7 @@ export function ConnectionView({
   const found = selection ? elementReading(selection, combined, lang, catalogues) : undefined;
   const reading = selection && found && { ...found, status: connectionStatus(t, selection, together, names, kinds) };
 
-  const { personA, personB } = SCHEME[dark ? 'dark' : 'light'];
-  const idle = drawingColors.inactive;
+  const { personA, personB, inactive: idle } = SCHEME[dark ? 'dark' : 'light'];
   const present = CONNECTION_KINDS.filter((k) => together.channels.some((ch) => ch.kind === k));
   const centerList = (keys: readonly CenterKey[]) =>
     keys.length > 0 ? keys.map((k) => valueLabel(t, 'zentrum', k)).join(', ') : t('verbindung.keine');

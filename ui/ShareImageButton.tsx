@@ -9,22 +9,12 @@ import type { SavedChart } from '../domain/savedChart';
 import { Button } from './kit';
 import { pictureText, ShareCard } from './ShareCard';
 import { shareChartImage } from './shareChartImage';
-import { brand, useDark, usePalette } from './theme';
+import { usePalette } from './theme';
 import { dialogLayer } from './useConfirm';
-
-/**
- * Text and marks on a violet fill. White on the dark scheme's lighter violet reaches only 3.1:1,
- * so there the night blue (5.7:1) takes its place.
- */
-function useOnPrimary(): string {
-  const c = usePalette();
-  return useDark() ? brand.night : c.onPrimary;
-}
 
 /** A labelled checkbox row; on the web Space toggles it too, as it does a native checkbox. */
 function Toggle({ label, value, onChange }: { label: string; value: boolean; onChange: (v: boolean) => void }) {
   const c = usePalette();
-  const onPrimary = useOnPrimary();
   const flip = () => onChange(!value);
   const keys =
     Platform.OS === 'web'
@@ -39,7 +29,7 @@ function Toggle({ label, value, onChange }: { label: string; value: boolean; onC
   return (
     <Pressable role="checkbox" aria-checked={value} aria-label={label} onPress={flip} style={styles.toggle} {...keys}>
       <View style={[styles.box, { borderColor: c.primary, backgroundColor: value ? c.primary : 'transparent' }]}>
-        {value ? <Ionicons name="checkmark" size={18} color={onPrimary} /> : null}
+        {value ? <Ionicons name="checkmark" size={18} color={c.onPrimary} /> : null}
       </View>
       <Text style={[styles.toggleText, { color: c.text }]}>{label}</Text>
     </Pressable>
@@ -54,7 +44,6 @@ export function ShareImageButton({ saved }: { saved: SavedChart }) {
   const { t, i18n } = useTranslation();
   const lang = toLang(i18n.language);
   const c = usePalette();
-  const onPrimary = useOnPrimary();
   const [open, setOpen] = useState(false);
   const [withName, setWithName] = useState(false);
   const [withBirth, setWithBirth] = useState(false);
@@ -127,7 +116,7 @@ export function ShareImageButton({ saved }: { saved: SavedChart }) {
                     onPress={share}
                     style={[styles.action, { backgroundColor: c.primary, opacity: busy ? 0.6 : 1 }]}
                   >
-                    <Text style={[styles.actionText, { color: onPrimary }]}>
+                    <Text style={[styles.actionText, { color: c.onPrimary }]}>
                       {web ? t('bild.herunterladen') : t('bild.senden')}
                     </Text>
                   </Pressable>

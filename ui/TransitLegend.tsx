@@ -12,8 +12,9 @@ type Mark =
 
 /** A sample of a mark on the drawing's own background, exactly as the drawing shows it; the text says what it is. */
 function Sample({ mark }: { mark: Mark }) {
-  const s = drawingColors.scheme[useDark() ? 'dark' : 'light'];
-  const idle = SIDE_STROKES.none[0];
+  const scheme = useDark() ? 'dark' : 'light';
+  const s = drawingColors.scheme[scheme];
+  const idle = SIDE_STROKES[scheme].none[0];
   return (
     <View aria-hidden style={styles.sample}>
       <Svg width={48} height={22} viewBox="0 0 48 22">
@@ -62,12 +63,13 @@ function Sample({ mark }: { mark: Mark }) {
 export function TransitLegend({ withChart, marks }: { withChart: boolean; marks: { stroke: Stroke; band: Stroke } }) {
   const { t } = useTranslation();
   const c = usePalette();
+  const sides = SIDE_STROKES[useDark() ? 'dark' : 'light'];
   const rows: [Mark, string][] = [
     ...(withChart
       ? ([
-          [{ kind: 'line', strokes: SIDE_STROKES.d }, t('heute.legendeDesign')],
-          [{ kind: 'line', strokes: SIDE_STROKES.p }, t('heute.legendePersoenlichkeit')],
-          [{ kind: 'line', strokes: SIDE_STROKES.both }, t('heute.legendeBeide')],
+          [{ kind: 'line', strokes: sides.d }, t('heute.legendeDesign')],
+          [{ kind: 'line', strokes: sides.p }, t('heute.legendePersoenlichkeit')],
+          [{ kind: 'line', strokes: sides.both }, t('heute.legendeBeide')],
         ] as [Mark, string][])
       : []),
     [{ kind: 'beside', stroke: marks.stroke }, t('heute.legendeTransit')],

@@ -38,7 +38,7 @@ export function Field({ label, ...input }: { label: string } & Omit<TextInputPro
         accessibilityLabel={label}
         placeholderTextColor={c.muted}
         {...input}
-        style={[styles.input, { color: c.text, borderColor: c.border, backgroundColor: c.bg }]}
+        style={[styles.input, { color: c.text, borderColor: c.fieldBorder, backgroundColor: c.bg }]}
       />
     </>
   );

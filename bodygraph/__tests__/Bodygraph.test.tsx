@@ -6,8 +6,9 @@ import { drawingColors } from '../../domain/palette';
 import { Bodygraph } from '../Bodygraph';
 import { PERSON_DASH, personStrokes } from '../colors';
 
-const { center: CENTER_COLOR, design: D_COLOR, inactive: INACTIVE, personality: P_COLOR } = drawingColors;
+const CENTER_COLOR = drawingColors.center;
 const LIGHT = drawingColors.scheme.light;
+const { design: D_COLOR, inactive: INACTIVE, personality: P_COLOR } = LIGHT;
 
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({ __esModule: true, default: jest.fn() }));
 // Every function of the layout module becomes a spy around the real one, so that a drawing that
@@ -175,6 +176,10 @@ describe('Bodygraph', () => {
     expect(shapes('zentrum-head')[0].fill).toBe('#221a47');
     expect(shapes('tor-60')).toMatchObject([{ fill: '#191233', fillOpacity: 0.85 }, { fill: '#cfc6e6' }]);
     expect(screen.UNSAFE_getAllByProps({ offset: '0' })[0].props.stopColor).toBe('#2a2158');
+    // The sides in their dark-scheme colours, which stand out from the dark background.
+    const { personality, design, inactive } = drawingColors.scheme.dark;
+    expect(lines('kanal-5-15').map(color)).toEqual([drawingColors.outline, inactive, design]);
+    expect(lines('kanal-1-8').map(color)).toEqual([drawingColors.outline, personality, design, personality]);
   });
 
   it.each([

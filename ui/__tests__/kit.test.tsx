@@ -24,19 +24,21 @@ describe('palette choice', () => {
 describe('kit controls', () => {
   beforeEach(() => scheme.mockReturnValue('light'));
 
-  it('chips: white on primary, night on gold, in both schemes', () => {
-    for (const s of ['light', 'dark']) {
-      scheme.mockReturnValue(s);
-      render(
-        <>
-          <Chip label="Projektor" />
-          <Chip label="Sonne Tor 13.4" accent />
-        </>,
-      );
-      expect(flat(screen.getByText('Projektor')).color).toBe(light.onPrimary);
-      expect(flat(screen.getByText('Sonne Tor 13.4')).color).toBe(light.onAccent);
-      expect(flat(screen.getByText('Sonne Tor 13.4').parent!.parent!)).toMatchObject({ backgroundColor: light.accent });
-    }
+  it.each([
+    ['light', light, '#ffffff'],
+    ['dark', dark, '#191233'],
+  ] as const)('chips in the %s scheme: on-primary on primary, night on gold', (s, palette, onPrimary) => {
+    scheme.mockReturnValue(s);
+    render(
+      <>
+        <Chip label="Projektor" />
+        <Chip label="Sonne Tor 13.4" accent />
+      </>,
+    );
+    expect(flat(screen.getByText('Projektor')).color).toBe(onPrimary);
+    expect(flat(screen.getByText('Projektor').parent!.parent!)).toMatchObject({ backgroundColor: palette.primary });
+    expect(flat(screen.getByText('Sonne Tor 13.4')).color).toBe('#191233');
+    expect(flat(screen.getByText('Sonne Tor 13.4').parent!.parent!)).toMatchObject({ backgroundColor: palette.accent });
   });
 
   it('a secondary button in the dark shows the dark primary for outline and label, and presses once', () => {

@@ -3,7 +3,7 @@
 import { type Palette, palettes } from '../../../domain/palette';
 
 const vars = (p: Palette, indent: string) =>
-  (['bg', 'card', 'text', 'muted', 'primary', 'border', 'accent'] as const)
+  (['bg', 'card', 'text', 'muted', 'primary', 'border', 'accent', 'focus'] as const)
     .map((key) => `${indent}--${key}: ${p[key]};`)
     .join('\n');
 
@@ -39,7 +39,7 @@ header .lang {
 }
 a { color: var(--primary); text-underline-offset: 0.15em; }
 a:hover { text-decoration: underline; }
-:focus-visible { outline: 2px solid var(--accent); outline-offset: 2px; border-radius: 4px; }
+:focus-visible { outline: 2px solid var(--focus); outline-offset: 2px; border-radius: 4px; }
 .up { margin: 0.75rem 0; font-size: 0.9375rem; }
 main > article:first-child { margin-top: 0.75rem; }
 .up a { text-decoration: none; }
