@@ -8,13 +8,14 @@ import { drawingColors } from '../domain/palette';
 import i18n from '../i18n';
 import type { Selection } from '../interpretation/types';
 import { useDark } from '../ui/theme';
-import { CENTER_COLOR, halfStrokes, SCHEME, SIDE_STROKES, type Stroke, type StrokeSet } from './colors';
+import { CENTER_COLOR, halfStrokes, OPEN_DASH, SCHEME, SIDE_STROKES, type Stroke, type StrokeSet } from './colors';
 import { CENTER_KEYS, CENTER_PATHS, CENTERS, CHANNEL_BESIDE, CHANNEL_GEO, GATE_LABELS, VIEW_H, VIEW_W } from './layout';
 
 // SVG text on the web would default to a serif face; phones use their system font.
 const FONT =
   Platform.OS === 'web' ? 'system-ui, -apple-system, "Segoe UI", Roboto, Helvetica, Arial, sans-serif' : undefined;
 const GOLD = drawingColors.selection;
+const GATE_R = 8.5;
 const ON_GOLD = drawingColors.onSelection;
 
 // The overlay's marks are dots throughout, so they are told from the chart's own by pattern, not colour alone.
@@ -132,7 +133,8 @@ function BodygraphView({ chart, lang, onSelect, selected, strokes, bands, overla
                       stroke={s.color}
                       strokeDasharray={s.dash}
                       strokeWidth={state === 'none' ? 3 : 5}
-                      strokeLinecap="round"
+                      // Round caps on every dash would close the gaps that tell the pattern.
+                      strokeLinecap={s.dash ? 'butt' : 'round'}
                     />
                   ));
                 })}
@@ -179,9 +181,9 @@ function BodygraphView({ chart, lang, onSelect, selected, strokes, bands, overla
                 <Path
                   d={path}
                   fill={d ? color : col.openFill}
-                  stroke={color}
-                  strokeOpacity={d ? 1 : 0.55}
-                  strokeWidth={2.5}
+                  stroke={col.centerOutline}
+                  strokeDasharray={d ? undefined : OPEN_DASH}
+                  strokeWidth={2}
                   strokeLinejoin="round"
                 />
                 {overlay?.centers?.has(key) && (
@@ -216,7 +218,14 @@ function BodygraphView({ chart, lang, onSelect, selected, strokes, bands, overla
             const sel = isSel(selected, 'gate', key);
             return (
               <G key={key} testID={`tor-${key}`} onPress={tap({ kind: 'gate', key })}>
-                <Circle cx={p.x} cy={p.y} r={8.5} fill={sel ? GOLD : col.gateFill} fillOpacity={sel ? 0.95 : 0.85} />
+                <Circle
+                  cx={p.x}
+                  cy={p.y}
+                  r={GATE_R}
+                  fill={sel ? GOLD : col.gateFill}
+                  stroke={state === 'none' ? undefined : col.gateActive}
+                  strokeWidth={state === 'none' ? undefined : 1.5}
+                />
                 {overlay?.gates.has(n) && (
                   <Circle
                     cx={p.x}

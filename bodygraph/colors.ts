@@ -14,17 +14,23 @@ export interface Stroke {
 /** How one half of a channel is drawn, by who activates its gate. */
 export type StrokeSet = Readonly<Record<ActivationState, readonly Stroke[]>>;
 
+/** An open center's outline is dashed, a defined one's solid: the state shows without colour. */
+export const OPEN_DASH = '6 4';
+
+/** Design's dashes; Personality draws solid, so the two sides differ in pattern as well as colour. */
+export const DESIGN_DASH = '8 5';
+
 function sideStrokes(scheme: SchemeName): StrokeSet {
   const { personality, design, inactive } = SCHEME[scheme];
   return {
     p: [{ color: personality }],
-    d: [{ color: design }],
-    both: [{ color: personality }, { color: design, dash: '7 7' }],
+    d: [{ color: inactive }, { color: design, dash: DESIGN_DASH }],
+    both: [{ color: personality }, { color: design, dash: DESIGN_DASH }],
     none: [{ color: inactive }],
   };
 }
 
-/** One chart, by scheme: Personality solid, Design solid in red, both with red dashes over the Personality line. */
+/** One chart, by scheme: Personality solid, Design dashed on the idle track, both as Design's dashes over the Personality line. */
 export const SIDE_STROKES: Readonly<Record<SchemeName, StrokeSet>> = {
   light: sideStrokes('light'),
   dark: sideStrokes('dark'),

@@ -2,10 +2,9 @@ import type { TFunction } from 'i18next';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Line } from 'react-native-svg';
 
 import { Bodygraph } from '../bodygraph/Bodygraph';
-import { KIND_BANDS, PERSON_DASH, personStrokes, SCHEME, type Stroke } from '../bodygraph/colors';
+import { KIND_BANDS, PERSON_DASH, personStrokes, SCHEME } from '../bodygraph/colors';
 import { useCatalogues } from '../core/catalogues';
 import { siteUrl } from '../core/siteUrl';
 import { catalogueFor, entry, type Group, type TextEntry } from '../domain/catalogue';
@@ -29,6 +28,7 @@ import type { Selection } from '../interpretation/types';
 import { Button, Card, Screen } from './kit';
 import { linkText, openExternal } from './open';
 import { ReadingSheet } from './ReadingSheet';
+import { StrokeSample } from './StrokeSample';
 import { useDark, usePalette } from './theme';
 
 type Names = { a: string; b: string };
@@ -105,29 +105,6 @@ function connectionStatus(t: TFunction, s: Selection, c: Connection, names: Name
   if (a || b)
     return t('verbindung.zentrumEiner', a ? { name: names.a, other: names.b } : { name: names.b, other: names.a });
   return c.centers.includes(key) ? t('verbindung.nurZusammen') : t('verbindung.zentrumOffen');
-}
-
-/** A short sample of a stroke for the key; the text beside it says what it stands for. */
-function Sample({ strokes, width = 16 }: { strokes: readonly Stroke[]; width?: number }) {
-  return (
-    <View aria-hidden style={styles.sample}>
-      <Svg width={44} height={16} viewBox="0 0 44 16">
-        {strokes.map((s, i) => (
-          <Line
-            key={i}
-            x1={2}
-            y1={8}
-            x2={42}
-            y2={8}
-            stroke={s.color}
-            strokeDasharray={s.dash}
-            strokeWidth={width}
-            strokeOpacity={width > 5 ? 0.6 : 1}
-          />
-        ))}
-      </Svg>
-    </View>
-  );
 }
 
 export function ConnectionView({
@@ -207,20 +184,20 @@ export function ConnectionView({
           {t('verbindung.legende')}
         </Text>
         <View style={styles.keyRow}>
-          <Sample strokes={[{ color: personA }]} width={5} />
+          <StrokeSample strokes={[{ color: personA }]} width={5} />
           <Text style={[styles.keyText, text]}>{t('verbindung.personA', { name: names.a })}</Text>
         </View>
         <View style={styles.keyRow}>
-          <Sample strokes={[{ color: idle }, { color: personB, dash: PERSON_DASH }]} width={5} />
+          <StrokeSample strokes={[{ color: idle }, { color: personB, dash: PERSON_DASH }]} width={5} />
           <Text style={[styles.keyText, text]}>{t('verbindung.personB', { name: names.b })}</Text>
         </View>
         <View style={styles.keyRow}>
-          <Sample strokes={[{ color: personA }, { color: personB, dash: PERSON_DASH }]} width={5} />
+          <StrokeSample strokes={[{ color: personA }, { color: personB, dash: PERSON_DASH }]} width={5} />
           <Text style={[styles.keyText, text]}>{t('verbindung.beide')}</Text>
         </View>
         {present.map((k) => (
           <View key={k} style={styles.keyRow}>
-            <Sample strokes={[KIND_BANDS[k]]} />
+            <StrokeSample strokes={[KIND_BANDS[k]]} />
             <Text style={[styles.keyText, text]}>{kind(k).titel}</Text>
           </View>
         ))}
@@ -246,7 +223,7 @@ export function ConnectionView({
       {present.map((k) => (
         <Card key={k}>
           <View style={styles.kindHead}>
-            <Sample strokes={[KIND_BANDS[k]]} />
+            <StrokeSample strokes={[KIND_BANDS[k]]} />
             <Text accessibilityRole="header" style={[styles.heading, styles.kindTitle, text]}>
               {kind(k).titel}
             </Text>
@@ -295,7 +272,6 @@ const styles = StyleSheet.create({
   heading: { fontSize: 16, fontWeight: '700', marginBottom: 8 },
   // Rows wrap, so that at large text a long word moves below its sample instead of overflowing.
   keyRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginBottom: 6 },
-  sample: { marginRight: 10 },
   keyText: { flexGrow: 1, flexShrink: 1, flexBasis: 120, fontSize: 14, lineHeight: 20 },
   fact: { marginBottom: 10 },
   factLabel: { fontSize: 14, fontWeight: '700' },

@@ -4,7 +4,7 @@ import { StyleSheet, useColorScheme } from 'react-native';
 import type { Chart } from '../../domain/chart';
 import { drawingColors } from '../../domain/palette';
 import { Bodygraph } from '../Bodygraph';
-import { PERSON_DASH, personStrokes } from '../colors';
+import { DESIGN_DASH, OPEN_DASH, PERSON_DASH, personStrokes } from '../colors';
 
 const CENTER_COLOR = drawingColors.center;
 const LIGHT = drawingColors.scheme.light;
@@ -79,7 +79,8 @@ describe('Bodygraph', () => {
     expect(lines('kanal-5-15').map((p) => [color(p), p.strokeWidth, p.strokeDasharray])).toEqual([
       [drawingColors.outline, 16, undefined],
       [INACTIVE, 3, undefined],
-      [D_COLOR, 5, undefined],
+      [INACTIVE, 5, undefined],
+      [D_COLOR, 5, DESIGN_DASH],
     ]);
     // Gate 1 on both sides: solid personality line with design dashes on top; gate 8 personality only.
     expect(
@@ -88,10 +89,12 @@ describe('Bodygraph', () => {
         .map((p) => [color(p), p.strokeWidth, p.strokeDasharray]),
     ).toEqual([
       [P_COLOR, 5, undefined],
-      [D_COLOR, 5, '7 7'],
+      [D_COLOR, 5, DESIGN_DASH],
       [P_COLOR, 5, undefined],
     ]);
     expect(lines('kanal-1-8')[0]).toMatchObject({ strokeOpacity: 0, strokeLinecap: 'butt' });
+    // Dashes keep square ends, or round caps would fill the gaps.
+    expect(lines('kanal-1-8').map((p) => p.strokeLinecap)).toEqual(['butt', 'round', 'butt', 'round']);
   });
 
   it('draws two people by their own strokes and bands the channels it is given', () => {
@@ -146,16 +149,17 @@ describe('Bodygraph', () => {
     expect(shapes('zentrum-g').some((p) => p.stroke === stroke.color)).toBe(false);
   });
 
-  it('fills defined centers with their colour and a glow, open ones with the open fill', () => {
+  it('fills defined centers with their colour, a glow and a solid outline, open ones with the open fill and a dashed one', () => {
     draw();
     const g = shapes('zentrum-g');
     expect(g).toHaveLength(3);
     expect(g[0]).toMatchObject({ fill: 'none', stroke: CENTER_COLOR.g, strokeOpacity: 0.35, strokeWidth: 14 });
-    expect(g[1]).toMatchObject({ fill: CENTER_COLOR.g, stroke: CENTER_COLOR.g, strokeOpacity: 1, strokeWidth: 2.5 });
+    expect(g[1]).toMatchObject({ fill: CENTER_COLOR.g, stroke: LIGHT.centerOutline, strokeWidth: 2 });
+    expect(g[1].strokeDasharray).toBeUndefined();
     expect(g[2]).toMatchObject({ fill: LIGHT.captionDefined, fontSize: 12, fontWeight: '600', y: 449 });
     const head = shapes('zentrum-head');
     expect(head).toHaveLength(2);
-    expect(head[0]).toMatchObject({ fill: LIGHT.openFill, strokeOpacity: 0.55, strokeWidth: 2.5 });
+    expect(head[0]).toMatchObject({ fill: LIGHT.openFill, stroke: LIGHT.centerOutline, strokeDasharray: OPEN_DASH });
     expect(head[1]).toMatchObject({ fill: LIGHT.captionOpen });
   });
 
@@ -174,11 +178,11 @@ describe('Bodygraph', () => {
     expect(shapes('zentrum-g')[1].fill).toBe(CENTER_COLOR.g);
     expect(shapes('zentrum-g').at(-1)!.fill).toBe('#1d1633');
     expect(shapes('zentrum-head')[0].fill).toBe('#221a47');
-    expect(shapes('tor-60')).toMatchObject([{ fill: '#191233', fillOpacity: 0.85 }, { fill: '#cfc6e6' }]);
+    expect(shapes('tor-60')).toMatchObject([{ fill: '#191233' }, { fill: '#cfc6e6' }]);
     expect(screen.UNSAFE_getAllByProps({ offset: '0' })[0].props.stopColor).toBe('#2a2158');
     // The sides in their dark-scheme colours, which stand out from the dark background.
     const { personality, design, inactive } = drawingColors.scheme.dark;
-    expect(lines('kanal-5-15').map(color)).toEqual([drawingColors.outline, inactive, design]);
+    expect(lines('kanal-5-15').map(color)).toEqual([drawingColors.outline, inactive, inactive, design]);
     expect(lines('kanal-1-8').map(color)).toEqual([drawingColors.outline, personality, design, personality]);
   });
 
@@ -193,17 +197,18 @@ describe('Bodygraph', () => {
     expect(golden).toBe(on);
   });
 
-  it('shows gate numbers at weight 700 when active and in night on gold when selected', () => {
+  it('rings active gates and shows their numbers at weight 700, in night on gold when selected', () => {
     draw({ selected: { kind: 'gate', key: '5' } });
     expect(shapes('tor-5')).toMatchObject([
-      { r: 8.5, fill: '#e0b45c', fillOpacity: 0.95 },
+      { r: 8.5, fill: '#e0b45c', stroke: LIGHT.gateActive, strokeWidth: 1.5 },
       { fontWeight: '700', fill: '#191233', fontSize: 10 },
     ]);
     expect(shapes('tor-8')).toMatchObject([
-      { fill: '#ffffff', fillOpacity: 0.85 },
+      { fill: '#ffffff', stroke: LIGHT.gateActive },
       { fontWeight: '700', fill: '#2a2837' },
     ]);
     expect(shapes('tor-60')).toMatchObject([{ fill: '#ffffff' }, { fontWeight: '500', fill: '#6b628f' }]);
+    expect(shapes('tor-60')[0].stroke).toBeUndefined();
   });
 
   it('reports taps as selections, and none without onSelect', () => {

@@ -1,13 +1,13 @@
 import { contrastRatio } from '../../domain/__fixtures__/contrast';
 import { drawingColors, palettes } from '../../domain/palette';
-import { halfStrokes, SIDE_STROKES, TRANSIT_DOTS, transitMarks } from '../colors';
+import { DESIGN_DASH, halfStrokes, SIDE_STROKES, TRANSIT_DOTS, transitMarks } from '../colors';
 
 describe.each(['light', 'dark'] as const)('half strokes in the %s scheme', (scheme) => {
   const { personality: P, design: D, inactive: IDLE } = drawingColors.scheme[scheme];
   it.each([
     ['p', [{ color: P }]],
-    ['d', [{ color: D }]],
-    ['both', [{ color: P }, { color: D, dash: '7 7' }]],
+    ['d', [{ color: IDLE }, { color: D, dash: DESIGN_DASH }]],
+    ['both', [{ color: P }, { color: D, dash: DESIGN_DASH }]],
     ['none', [{ color: IDLE }]],
     ['sideways', [{ color: IDLE }]],
   ])('%s', (state, strokes) => expect(halfStrokes(state, SIDE_STROKES[scheme])).toEqual(strokes));

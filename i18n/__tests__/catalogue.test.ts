@@ -33,6 +33,7 @@ describe('UI text catalogues', () => {
       'autoritaet',
       'definition',
       'zentrum',
+      'bodygraph',
       'aktivierungen',
       'berechnung',
       'hinweis',

@@ -17,6 +17,7 @@ import { chartEvaluation } from '../../interpretation/chartEvaluation';
 import { elementReading } from '../../interpretation/elementReading';
 import type { Selection } from '../../interpretation/types';
 import { ActivationTable } from '../ActivationTable';
+import { BodygraphLegend } from '../BodygraphLegend';
 import { CalculationLink } from '../CalculationLink';
 import { EvaluationView } from '../EvaluationView';
 import { Button, Card, Chip, Disclaimer, H, Row, Screen } from '../kit';
@@ -141,6 +142,7 @@ export function ChartScreen() {
       <Card style={styles.graphCard}>
         <Bodygraph chart={chart} lang={lang} selected={selection} onSelect={setSelection} />
         <Text style={[styles.tip, { color: c.muted }]}>{t('chart.tipp')}</Text>
+        <BodygraphLegend />
       </Card>
       <ShareImageButton saved={saved} />
       {belowFold ? (
