@@ -3,7 +3,6 @@ import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Bodygraph } from '../bodygraph/Bodygraph';
 import { KIND_BANDS, PERSON_DASH, personStrokes, SCHEME } from '../bodygraph/colors';
 import { useCatalogues } from '../core/catalogues';
 import { siteUrl } from '../core/siteUrl';
@@ -30,6 +29,7 @@ import { linkText, openExternal } from './open';
 import { ReadingSheet } from './ReadingSheet';
 import { StrokeSample } from './StrokeSample';
 import { useDark, usePalette } from './theme';
+import { ZoomableBodygraph } from './ZoomableBodygraph';
 
 type Names = { a: string; b: string };
 
@@ -168,7 +168,7 @@ export function ConnectionView({
       <Button label={t('verbindung.andere')} onPress={onPickOther} secondary />
 
       <Card style={styles.graphCard}>
-        <Bodygraph
+        <ZoomableBodygraph
           chart={combined}
           lang={lang}
           strokes={strokes}

@@ -3,7 +3,6 @@ import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Bodygraph } from '../../bodygraph/Bodygraph';
 import { useCatalogues } from '../../core/catalogues';
 import { siteUrl } from '../../core/siteUrl';
 import { deleteChart, getActiveChart } from '../../core/store';
@@ -28,6 +27,7 @@ import { usePalette } from '../theme';
 import { UncertainTimeNotice } from '../UncertainTimeNotice';
 import { useAfterFirstPaint } from '../useAfterFirstPaint';
 import { useConfirm } from '../useConfirm';
+import { ZoomableBodygraph } from '../ZoomableBodygraph';
 
 type Shown = { state: 'loading' } | { state: 'none' } | { state: 'chart'; saved: SavedChart };
 
@@ -140,7 +140,7 @@ export function ChartScreen() {
       </Card>
 
       <Card style={styles.graphCard}>
-        <Bodygraph chart={chart} lang={lang} selected={selection} onSelect={setSelection} />
+        <ZoomableBodygraph chart={chart} lang={lang} selected={selection} onSelect={setSelection} />
         <Text style={[styles.tip, { color: c.muted }]}>{t('chart.tipp')}</Text>
         <BodygraphLegend />
       </Card>
