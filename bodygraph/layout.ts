@@ -1,4 +1,4 @@
-import { type CenterKey, CHANNELS, GATE_CENTER } from '../domain/chart';
+import { CENTER_ORDER, type CenterKey, channelKey, CHANNELS, GATE_CENTER } from '../domain/chart';
 
 // The fixed layout of the drawing, in units of a 600 × 860 box (y grows downward).
 // Computed once at load; a drawing only reads these tables.
@@ -275,3 +275,50 @@ export const GATE_LABELS: ReadonlyMap<number, Point> = gateLabelLayout();
 export const CENTER_PATHS: Readonly<Record<CenterKey, string>> = Object.fromEntries(
   CENTER_KEYS.map((k) => [k, shapePath(CENTERS[k])]),
 ) as Record<CenterKey, string>;
+
+/** An element of the drawing as a control: what it selects and the box it covers, in drawing units. */
+export interface ControlBox {
+  kind: 'center' | 'gate' | 'channel';
+  key: string;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+/** Half the size of a gate label's disc; the same the drawing uses. */
+export const GATE_RADIUS = 8.5;
+const CHANNEL_BAND = 16;
+
+function boxAround(points: readonly Point[], pad: number): Pick<ControlBox, 'x' | 'y' | 'w' | 'h'> {
+  const xs = points.map((p) => p.x);
+  const ys = points.map((p) => p.y);
+  const x = Math.min(...xs) - pad;
+  const y = Math.min(...ys) - pad;
+  return { x, y, w: Math.max(...xs) + pad - x, h: Math.max(...ys) + pad - y };
+}
+
+/**
+ * Every center, gate and channel in reading order: center by center from the head down, each
+ * followed by its gates in number order and then the channels leaving it that came up not yet.
+ */
+export function controlBoxes(): ControlBox[] {
+  const out: ControlBox[] = [];
+  const listed = new Set<number>();
+  for (const center of CENTER_ORDER) {
+    out.push({ kind: 'center', key: center, ...boxAround(shapePoints(CENTERS[center]), 0) });
+    const gates = [...GATE_LABELS.keys()].filter((g) => GATE_CENTER[g] === center).sort((a, b) => a - b);
+    for (const g of gates) out.push({ kind: 'gate', key: String(g), ...boxAround([GATE_LABELS.get(g)!], GATE_RADIUS) });
+    const channels = CHANNELS.map((pair, k) => ({ pair, k }))
+      .filter(({ pair, k }) => !listed.has(k) && pair.some((g) => GATE_CENTER[g] === center))
+      .sort((p, q) => Math.min(...p.pair) - Math.min(...q.pair) || Math.max(...p.pair) - Math.max(...q.pair));
+    for (const { pair, k } of channels) {
+      listed.add(k);
+      const { a, b } = CHANNEL_GEO[k];
+      out.push({ kind: 'channel', key: channelKey(pair[0], pair[1]), ...boxAround([a, b], CHANNEL_BAND / 2) });
+    }
+  }
+  return out;
+}
+
+export const CONTROLS: readonly ControlBox[] = controlBoxes();

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { KIND_BANDS, PERSON_DASH, personStrokes, SCHEME } from '../bodygraph/colors';
+import { elementName } from '../bodygraph/labels';
 import { useCatalogues } from '../core/catalogues';
 import { siteUrl } from '../core/siteUrl';
 import { catalogueFor, entry, type Group, type TextEntry } from '../domain/catalogue';
@@ -145,6 +146,9 @@ export function ConnectionView({
   // The texts are the chart screen's, read on the connection as one chart; the status says who brings what.
   const found = selection ? elementReading(selection, combined, lang, catalogues) : undefined;
   const reading = selection && found && { ...found, status: connectionStatus(t, selection, together, names, kinds) };
+  // Each element named as on the chart screen, with who brings it in place of the two sides.
+  const labelFor = (s: Selection) =>
+    `${elementName(t, s, elementReading(s, combined, lang, catalogues)?.title)}, ${connectionStatus(t, s, together, names, kinds)}`;
 
   const { personA, personB, inactive: idle } = SCHEME[dark ? 'dark' : 'light'];
   const present = CONNECTION_KINDS.filter((k) => together.channels.some((ch) => ch.kind === k));
@@ -175,6 +179,7 @@ export function ConnectionView({
           bands={bands}
           selected={selection}
           onSelect={setSelection}
+          labelFor={labelFor}
         />
         <Text style={[styles.tip, text]}>{t('chart.tipp')}</Text>
       </Card>

@@ -1,10 +1,35 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRef, useState } from 'react';
+import { useCallback, useId, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type LayoutChangeEvent, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Bodygraph, type BodygraphProps } from '../bodygraph/Bodygraph';
+import { elementLabel } from '../bodygraph/labels';
+import { CONTROLS } from '../bodygraph/layout';
+import { useCatalogues } from '../core/catalogues';
+import type { Chart } from '../domain/chart';
+import { elementReading } from '../interpretation/elementReading';
+import type { Selection } from '../interpretation/types';
 import { usePalette } from './theme';
+
+const labelKey = (s: Selection) => `${s.kind}:${s.key}`;
+
+/** Each element's name with its catalogue title and its state in the chart, worked out once per chart and language. */
+function useElementLabels(chart: Chart, lang: string | undefined): (s: Selection) => string {
+  const { t } = useTranslation();
+  const catalogues = useCatalogues(lang);
+  const labels = useMemo(
+    () =>
+      new Map(
+        CONTROLS.map((s) => [
+          labelKey(s),
+          elementLabel(t, s, chart, elementReading(s, chart, lang, catalogues)?.title),
+        ]),
+      ),
+    [t, chart, lang, catalogues],
+  );
+  return useCallback((s) => labels.get(labelKey(s)) ?? elementLabel(t, s, chart), [labels, t, chart]);
+}
 
 /** Steps from the fitted width; at 390 px the second already shows gate numbers at 11 px. */
 export const ZOOM_STEPS = [1, 2, 3] as const;
@@ -45,6 +70,9 @@ function ZoomButton({
 export function ZoomableBodygraph(props: BodygraphProps) {
   const { t } = useTranslation();
   const c = usePalette();
+  const ownLabels = useElementLabels(props.chart, props.lang);
+  const hintId = useId();
+  const keyboard = Platform.OS === 'web' && !!props.onSelect;
   const [fit, setFit] = useState(0);
   const [step, setStep] = useState(0);
   const scroller = useRef<ScrollView>(null);
@@ -90,9 +118,14 @@ export function ZoomableBodygraph(props: BodygraphProps) {
           scrollEventThrottle={32}
           contentContainerStyle={{ width: fit > 0 ? fit * zoom : '100%' }}
         >
-          <Bodygraph {...props} />
+          <Bodygraph labelFor={ownLabels} describedBy={keyboard ? hintId : undefined} {...props} />
         </ScrollView>
       </View>
+      {keyboard ? (
+        <Text nativeID={hintId} style={[styles.hint, { color: c.muted }]}>
+          {t('bodygraph.tastatur')}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -100,6 +133,7 @@ export function ZoomableBodygraph(props: BodygraphProps) {
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'flex-end', gap: 8 },
   zoomText: { fontSize: 13, marginRight: 4 },
+  hint: { fontSize: 12, textAlign: 'center', marginTop: 6 },
   zoomButton: {
     minWidth: 44,
     minHeight: 44,

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, useColorScheme } from 'react-native';
 
 import type { Chart } from '../../domain/chart';
-import { drawingColors } from '../../domain/palette';
+import { drawingColors, palettes } from '../../domain/palette';
 import { Bodygraph } from '../Bodygraph';
 import { DESIGN_DASH, OPEN_DASH, PERSON_DASH, personStrokes } from '../colors';
 
@@ -54,7 +54,7 @@ function shapes(testID: string): Record<string, unknown>[] {
     if (['Line', 'Path', 'Circle', 'Text', 'TSpan'].includes(name) && name !== 'TSpan') out.push(n.props);
     for (const c of n.children ?? []) if (typeof c === 'object') walk(c);
   };
-  walk(screen.getByTestId(testID) as unknown as Node);
+  walk(screen.getByTestId(testID, { includeHiddenElements: true }) as unknown as Node);
   return out.filter((p, i, all) => all.indexOf(p) === i);
 }
 
@@ -211,12 +211,14 @@ describe('Bodygraph', () => {
     expect(shapes('tor-60')[0].stroke).toBeUndefined();
   });
 
-  it('reports taps as selections, and none without onSelect', () => {
+  it('reports taps on the drawing as selections, and none without onSelect', () => {
     const onSelect = jest.fn();
     draw({ onSelect });
-    fireEvent.press(screen.getByTestId('tor-61'));
-    fireEvent.press(screen.getByTestId('kanal-5-15'));
-    fireEvent.press(screen.getByTestId('zentrum-head'));
+    // With controls over it the drawing is hidden from screen readers, but pointers still reach it.
+    const drawn = (id: string) => screen.getByTestId(id, { includeHiddenElements: true });
+    fireEvent.press(drawn('tor-61'));
+    fireEvent.press(drawn('kanal-5-15'));
+    fireEvent.press(drawn('zentrum-head'));
     expect(onSelect.mock.calls).toEqual([
       [{ kind: 'gate', key: '61' }],
       [{ kind: 'channel', key: '5-15' }],
@@ -225,6 +227,80 @@ describe('Bodygraph', () => {
     screen.unmount();
     draw();
     expect(screen.getByTestId('tor-61').props.onPress).toBeUndefined();
+    expect(screen.queryAllByRole('button')).toEqual([]);
+    expect(screen.getByLabelText('Bodygraph').props.role).toBe('img');
+  });
+
+  describe('controls for screen readers and keyboards', () => {
+    const labels = () => screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
+
+    it('name every center, gate and channel with its state, center by center', () => {
+      draw({ onSelect: jest.fn() });
+      const all = labels();
+      expect(all).toHaveLength(9 + 64 + 36);
+      expect(all.slice(0, 7)).toEqual([
+        'Kopf, offen',
+        'Tor 61, nicht aktiviert',
+        'Tor 63, nicht aktiviert',
+        'Tor 64, nicht aktiviert',
+        'Kanal 4–63, offen',
+        'Kanal 24–61, offen',
+        'Kanal 47–64, offen',
+      ]);
+      expect(all).toEqual(
+        expect.arrayContaining([
+          'Tor 8, bewusst aktiviert',
+          'Tor 5, unbewusst aktiviert',
+          'Tor 1, bewusst und unbewusst aktiviert',
+          'G-Zentrum, definiert',
+          'Kanal 1–8, definiert',
+          'Kanal 5–15, halb aktiviert',
+        ]),
+      );
+      // Each channel once, under the first of its two centers from the head down.
+      expect(all.filter((l) => l.startsWith('Kanal 1–8'))).toHaveLength(1);
+      expect(all.indexOf('Kanal 1–8, definiert')).toBeLessThan(all.indexOf('G-Zentrum, definiert'));
+    });
+
+    it('speak English and take the labels they are given', () => {
+      draw({ onSelect: jest.fn(), lang: 'en' });
+      expect(labels()).toEqual(
+        expect.arrayContaining([
+          'Gate 8, personality',
+          'Gate 5, design',
+          'Gate 1, personality and design',
+          'Head, open',
+        ]),
+      );
+      screen.unmount();
+      draw({ onSelect: jest.fn(), labelFor: (s) => `${s.kind} ${s.key}` });
+      expect(labels().slice(0, 2)).toEqual(['center head', 'gate 61']);
+    });
+
+    it('open the reading when a screen reader activates them, and tell which one is selected', () => {
+      const onSelect = jest.fn();
+      draw({ onSelect, selected: { kind: 'gate', key: '8' } });
+      const gate8 = screen.getByRole('button', { name: 'Tor 8, bewusst aktiviert' });
+      expect(gate8.props.accessibilityState).toEqual({ selected: true });
+      fireEvent(gate8, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+      expect(onSelect).toHaveBeenCalledWith({ kind: 'gate', key: '8' });
+      expect(screen.getByRole('button', { name: 'Kopf, offen' }).props.accessibilityState).toEqual({
+        selected: false,
+      });
+    });
+
+    it('ring the element with keyboard focus in the focus colour', () => {
+      draw({ onSelect: jest.fn() });
+      const focusRing = (id: string) =>
+        shapes(id).filter((p) => p.stroke === palettes.light.focus && p.fill !== palettes.light.focus);
+      expect(focusRing('tor-8')).toEqual([]);
+      fireEvent(screen.getByRole('button', { name: 'Tor 8, bewusst aktiviert' }), 'focus');
+      expect(focusRing('tor-8')).toHaveLength(1);
+      fireEvent(screen.getByRole('button', { name: 'Tor 8, bewusst aktiviert' }), 'blur');
+      expect(focusRing('tor-8')).toEqual([]);
+      fireEvent(screen.getByRole('button', { name: 'Kanal 1–8, definiert' }), 'focus');
+      expect(focusRing('kanal-1-8')).toHaveLength(1);
+    });
   });
 
   it('computes no layout while drawing, also when the selection or the overlay changes', () => {

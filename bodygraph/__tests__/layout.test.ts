@@ -5,6 +5,7 @@ import {
   CENTERS,
   CHANNEL_BESIDE,
   CHANNEL_GEO,
+  CONTROLS,
   GATE_LABELS,
   insideShape,
   LABEL_MIN_DIST,
@@ -113,5 +114,20 @@ describe('gate labels', () => {
       for (let j = i + 1; j < pts.length; j++)
         min = Math.min(min, Math.hypot(pts[i].x - pts[j].x, pts[i].y - pts[j].y));
     expect(min).toBeGreaterThanOrEqual(LABEL_MIN_DIST);
+  });
+});
+
+describe('element controls', () => {
+  it('list each element once, in boxes that hold it', () => {
+    const ids = CONTROLS.map((c) => `${c.kind}:${c.key}`);
+    expect(new Set(ids).size).toBe(9 + 64 + 36);
+    const gate8 = CONTROLS.find((c) => c.kind === 'gate' && c.key === '8')!;
+    const p = GATE_LABELS.get(8)!;
+    expect([gate8.x + gate8.w / 2, gate8.y + gate8.h / 2, gate8.w]).toEqual([p.x, p.y, 17]);
+    const g = CONTROLS.find((c) => c.kind === 'center' && c.key === 'g')!;
+    expect(r2({ x: g.x, y: g.y })).toEqual([240.2, 385.2]);
+    // A channel's box covers its whole band, here the vertical 1-8 between throat and G.
+    const c18 = CONTROLS.find((c) => c.kind === 'channel' && c.key === '1-8')!;
+    expect([c18.x, c18.y, c18.w, c18.h]).toEqual([271, 292, 16, 161]);
   });
 });

@@ -122,7 +122,10 @@ describe('ChartScreen', () => {
     render(<ChartScreen />);
     await focus();
     fireEvent(screen.getByLabelText('Bodygraph'), 'layout', { nativeEvent: { layout: { width: 300, height: 430 } } });
-    fireEvent.press(screen.getByTestId('tor-58'));
+    // As a screen reader activates it: a plain press falls through the control to the drawing.
+    fireEvent(screen.getByRole('button', { name: /^Tor 58, .+, unbewusst aktiviert$/ }), 'accessibilityAction', {
+      nativeEvent: { actionName: 'activate' },
+    });
     expect(screen.getByTestId('sheet')).toBeTruthy();
     expect(screen.getByText('Aktiviert in deinem Design (unbewusst)')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Schließen' }));

@@ -23,6 +23,11 @@ const list = listCharts as jest.Mock;
 const active = getActiveChart as jest.Mock;
 const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 const focus = () => act(async () => void mockFocus.effect!());
+// An element of the drawing by what a screen reader says for it: its name, then who brings it.
+const control = (name: string | RegExp) => screen.getByRole('button', { name });
+// A screen reader's double tap; a plain press falls through the control to the drawing.
+const activate = (el: ReturnType<typeof control>) =>
+  fireEvent(el, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
 
 function chart(type: string, gates: number[]): Chart {
   const [sun, ...rest] = gates;
@@ -107,23 +112,33 @@ describe('ConnectionScreen', () => {
   it.each([
     [
       'a channel in the list',
-      () => screen.getByRole('button', { name: /^Kanal 20–34/ }),
+      () => screen.getByRole('button', { name: /^Kanal 20–34 — / }),
       'Elektromagnetisch · Anna: Tor 20 · Ben: Tor 34',
     ],
     [
       'a channel neither completes',
-      () => screen.getByTestId('kanal-10-57'),
+      () => control('Kanal 10–57, Vollendete Form, Halb aktiviert · Anna: Tor 57 · Ben: keines der Tore'),
       'Halb aktiviert · Anna: Tor 57 · Ben: keines der Tore',
     ],
-    ['a gate of one', () => screen.getByTestId('tor-57'), 'Anna hat dieses Tor'],
-    ['a gate of neither', () => screen.getByTestId('tor-64'), 'Weder Anna noch Ben hat dieses Tor'],
-    ['a center of one', () => screen.getByTestId('zentrum-spleen'), 'Definiert bei Anna, offen bei Ben'],
-    ['a center only together', () => screen.getByTestId('zentrum-g'), 'Erst zusammen definiert'],
-    ['a center open even together', () => screen.getByTestId('zentrum-head'), 'Auch zusammen offen'],
+    ['a gate of one', () => control('Tor 57, Intuitive Klarheit, Anna hat dieses Tor'), 'Anna hat dieses Tor'],
+    [
+      'a gate of neither',
+      () => control(/^Tor 64, .+, Weder Anna noch Ben hat dieses Tor$/),
+      'Weder Anna noch Ben hat dieses Tor',
+    ],
+    [
+      'a center of one',
+      () => control('Milzzentrum, Definiert bei Anna, offen bei Ben'),
+      'Definiert bei Anna, offen bei Ben',
+    ],
+    ['a center only together', () => control('G-Zentrum, Erst zusammen definiert'), 'Erst zusammen definiert'],
+    ['a center open even together', () => control('Kopfzentrum, Auch zusammen offen'), 'Auch zusammen offen'],
   ])('opens the reading of %s with who brings what', async (_, target, status) => {
     store([ANNA, BEN]);
     await show({ a: 'anna', b: 'ben' });
-    fireEvent.press(target());
+    const pressed = target();
+    if (pressed.props.accessibilityActions) activate(pressed);
+    else fireEvent.press(pressed);
     expect(within(screen.getByTestId('sheet')).getByText(status)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Schließen' }));
     expect(screen.queryByTestId('sheet')).toBeNull();
@@ -135,7 +150,7 @@ describe('ConnectionScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Personen tauschen' }));
     expect(screen.getByText('Ben und Anna')).toBeTruthy();
     expect(screen.getByText('Ben: durchgezogene Linie')).toBeTruthy();
-    expect(screen.getByRole('button', { name: /^Kanal 20–34/ }).props.accessibilityLabel).toBe(
+    expect(screen.getByRole('button', { name: /^Kanal 20–34 — / }).props.accessibilityLabel).toBe(
       'Kanal 20–34 — Charisma. Ben: Tor 34 · Anna: Tor 20',
     );
     fireEvent.press(screen.getByRole('button', { name: 'Andere Person wählen' }));
@@ -196,7 +211,7 @@ describe('ConnectionScreen', () => {
     ).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Channel 20–34 — Charisma. Anna: gate 20 · Ben: gate 34' })).toBeTruthy();
     expect(screen.getByText('Defined only together')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('tor-20'));
+    activate(control(/^Gate 20, .*, Anna has this gate$/));
     expect(screen.getByText('Anna has this gate')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     fireEvent.press(screen.getByRole('link', { name: 'More about connection charts\u00a0→' }));

@@ -1,0 +1,143 @@
+import { type Ref, useImperativeHandle, useRef, useState } from 'react';
+import { type AccessibilityActionEvent, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import type { Selection } from '../interpretation/types';
+import { type ControlBox, CONTROLS, VIEW_W } from './layout';
+
+export interface ElementControlsProps {
+  /** The drawing's width on screen; the boxes scale with it. */
+  width: number;
+  labelFor: (s: Selection) => string;
+  selected?: Selection | null;
+  onPress: (s: Selection) => void;
+  /** The element that has keyboard focus, to be ringed in the drawing; null when none has. */
+  onFocusChange: (s: Selection | null) => void;
+  /** Ties each control to the element that explains the keys, on the web. */
+  describedBy?: string;
+  ref?: Ref<ElementControlsHandle>;
+}
+
+export interface ElementControlsHandle {
+  /** Moves focus to an element's control without showing the ring: a pointer chose it. */
+  focusQuietly: (s: Selection) => void;
+}
+
+const same = (c: ControlBox, s: Selection | null | undefined) => !!s && c.kind === s.kind && c.key === s.key;
+
+/** Where a key moves focus to from index `i`, or undefined for a key that does not move it. */
+export function nextIndex(key: string, i: number, controls: readonly ControlBox[] = CONTROLS): number | undefined {
+  const last = controls.length - 1;
+  switch (key) {
+    case 'ArrowRight':
+    case 'ArrowDown':
+      return Math.min(last, i + 1);
+    case 'ArrowLeft':
+    case 'ArrowUp':
+      return Math.max(0, i - 1);
+    case 'Home':
+      return 0;
+    case 'End':
+      return last;
+    case 'PageDown': {
+      const n = controls.findIndex((c, k) => k > i && c.kind === 'center');
+      return n === -1 ? last : n;
+    }
+    case 'PageUp': {
+      for (let k = i - 1; k >= 0; k--) if (controls[k].kind === 'center') return k;
+      return 0;
+    }
+    default:
+      return undefined;
+  }
+}
+
+/**
+ * One button per center, gate and channel, laid over the drawing where the element is: screen
+ * readers on phones find them by touch and swipe, and on the web the drawing is one stop in the
+ * Tab order, the arrow keys moving from element to element. Pointers pass through them to the
+ * drawing below, which knows the exact shapes.
+ */
+export function ElementControls({
+  width,
+  labelFor,
+  selected,
+  onPress,
+  onFocusChange,
+  describedBy,
+  ref,
+}: ElementControlsProps) {
+  const [current, setCurrent] = useState(0);
+  const nodes = useRef<(View | null)[]>([]);
+  const quiet = useRef(false);
+  const scale = width / VIEW_W;
+  const web = Platform.OS === 'web';
+
+  const focusAt = (i: number) => {
+    setCurrent(i);
+    (nodes.current[i] as unknown as HTMLElement | null)?.focus?.();
+  };
+
+  useImperativeHandle(ref, () => ({
+    focusQuietly: (s) => {
+      const i = CONTROLS.findIndex((c) => same(c, s));
+      if (i < 0 || !web) return;
+      quiet.current = true;
+      setCurrent(i);
+      (nodes.current[i] as unknown as HTMLElement | null)?.focus?.({ preventScroll: true });
+      quiet.current = false;
+    },
+  }));
+
+  const keys = web
+    ? {
+        onKeyDown: (e: { key: string; preventDefault: () => void }) => {
+          const to = nextIndex(e.key, current);
+          if (to === undefined) return;
+          e.preventDefault();
+          focusAt(to);
+        },
+      }
+    : {};
+
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" {...keys}>
+      {CONTROLS.map((c, i) => {
+        const s: Selection = { kind: c.kind, key: c.key };
+        const press = () => onPress(s);
+        const webProps = web ? { tabIndex: i === current ? 0 : -1, 'aria-describedby': describedBy } : {};
+        return (
+          <Pressable
+            key={`${c.kind}-${c.key}`}
+            ref={(node) => {
+              nodes.current[i] = node;
+            }}
+            accessibilityRole="button"
+            accessibilityLabel={labelFor(s)}
+            accessibilityState={{ selected: same(c, selected) }}
+            accessibilityActions={[{ name: 'activate' }]}
+            onAccessibilityAction={(e: AccessibilityActionEvent) => e.nativeEvent.actionName === 'activate' && press()}
+            onPress={press}
+            onFocus={() => {
+              setCurrent(i);
+              onFocusChange(quiet.current ? null : s);
+            }}
+            onBlur={() => onFocusChange(null)}
+            style={[
+              styles.control,
+              web && (NO_OUTLINE as object),
+              { left: c.x * scale, top: c.y * scale, width: c.w * scale, height: c.h * scale },
+            ]}
+            {...(webProps as object)}
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+// The drawing rings the focused element itself; a box around a slanted channel would mislead.
+const NO_OUTLINE = { outlineStyle: 'none' };
+
+const styles = StyleSheet.create({
+  control: { position: 'absolute', pointerEvents: 'none' },
+});
