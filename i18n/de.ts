@@ -38,6 +38,8 @@ const de = {
     ortSuche: 'Suche …',
     ortNichtGefunden: 'Kein Ort gefunden — anders schreiben oder Zeitzone manuell wählen.',
     ortOffline: 'Keine Verbindung zur Ortssuche — wähle die Zeitzone manuell.',
+    ortTreffer_one: 'Ein Ort gefunden',
+    ortTreffer_other: '{{count}} Orte gefunden',
     tzAuto: 'Zeitzone: {{tz}}',
     tzManuell: 'Zeitzone manuell wählen',
     tzSchliessen: 'Schließen',

@@ -39,6 +39,8 @@ const en: Catalogue = {
     ortSuche: 'Searching …',
     ortNichtGefunden: 'No place found — try another spelling or choose the time zone manually.',
     ortOffline: 'No connection to the place search — choose the time zone manually.',
+    ortTreffer_one: 'One place found',
+    ortTreffer_other: '{{count}} places found',
     tzAuto: 'Time zone: {{tz}}',
     tzManuell: 'Choose time zone manually',
     tzSchliessen: 'Close',

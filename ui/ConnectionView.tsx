@@ -25,7 +25,7 @@ import { CONNECTION_PATH } from '../domain/sitePaths';
 import { valueLabel } from '../i18n';
 import { elementReading } from '../interpretation/elementReading';
 import type { Selection } from '../interpretation/types';
-import { Button, Card, Screen } from './kit';
+import { Button, Card, Screen, WebLink } from './kit';
 import { linkText, openExternal } from './open';
 import { ReadingSheet } from './ReadingSheet';
 import { StrokeSample } from './StrokeSample';
@@ -164,7 +164,7 @@ export function ConnectionView({
 
   return (
     <Screen>
-      <Text accessibilityRole="header" style={[styles.title, text]}>
+      <Text accessibilityRole="header" aria-level={2} style={[styles.title, text]}>
         {t('verbindung.paar', names)}
       </Text>
       <Text style={[styles.summary, text]}>{summary(t, together)}</Text>
@@ -185,7 +185,7 @@ export function ConnectionView({
       </Card>
 
       <Card>
-        <Text accessibilityRole="header" style={[styles.heading, text]}>
+        <Text accessibilityRole="header" aria-level={2} style={[styles.heading, text]}>
           {t('verbindung.legende')}
         </Text>
         <View style={styles.keyRow}>
@@ -221,7 +221,7 @@ export function ConnectionView({
       </Card>
 
       {present.length > 0 && (
-        <Text accessibilityRole="header" style={[styles.section, text]}>
+        <Text accessibilityRole="header" aria-level={2} style={[styles.section, text]}>
           {t('verbindung.kanaele')}
         </Text>
       )}
@@ -229,7 +229,7 @@ export function ConnectionView({
         <Card key={k}>
           <View style={styles.kindHead}>
             <StrokeSample strokes={[KIND_BANDS[k]]} />
-            <Text accessibilityRole="header" style={[styles.heading, styles.kindTitle, text]}>
+            <Text accessibilityRole="header" aria-level={3} style={[styles.heading, styles.kindTitle, text]}>
               {kind(k).titel}
             </Text>
           </View>
@@ -255,13 +255,9 @@ export function ConnectionView({
         </Card>
       ))}
 
-      <Pressable
-        accessibilityRole="link"
-        onPress={() => openExternal(siteUrl(CONNECTION_PATH, lang))}
-        style={styles.more}
-      >
+      <WebLink url={siteUrl(CONNECTION_PATH, lang)} open={openExternal} style={styles.more}>
         <Text style={[styles.moreText, { color: c.primary }]}>{linkText(t('verbindung.mehr'))}</Text>
-      </Pressable>
+      </WebLink>
       <Text style={[styles.note, text]}>{t('verbindung.privat')}</Text>
 
       <ReadingSheet reading={reading} onClose={() => setSelection(null)} />

@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Link, Paragraph, Section } from '../interpretation/types';
-import { Card, H } from './kit';
+import { Card, H, WebLink } from './kit';
 import { linkText, openExternal } from './open';
 import { usePalette } from './theme';
 
@@ -12,14 +12,9 @@ export function Links({ links }: { links?: Link[] }) {
   return (
     <View style={styles.links}>
       {links.map((l, i) => (
-        <Pressable
-          key={`${l.url}-${i}`}
-          accessibilityRole="link"
-          onPress={() => openExternal(l.url)}
-          style={styles.link}
-        >
+        <WebLink key={`${l.url}-${i}`} url={l.url} open={openExternal} style={styles.link}>
           <Text style={[styles.linkText, { color: c.primary }]}>{linkText(l.label)}</Text>
-        </Pressable>
+        </WebLink>
       ))}
     </View>
   );
@@ -59,15 +54,10 @@ function SectionView({ s }: { s: Section }) {
         {s.definition ? <ParagraphView a={s.definition} /> : null}
         <Text style={[styles.body, { color: c.text }, s.items.length > 0 && styles.beforeItems]}>{s.intro}</Text>
         {s.items.map((item, i) => (
-          <Pressable
-            key={`${item.url}-${i}`}
-            accessibilityRole="link"
-            onPress={() => openExternal(item.url)}
-            style={styles.item}
-          >
+          <WebLink key={`${item.url}-${i}`} url={item.url} open={openExternal} style={styles.item}>
             <Text style={[styles.linkText, { color: c.primary }]}>{linkText(item.title)}</Text>
             {item.text ? <Text style={[styles.body, { color: c.text }]}>{item.text}</Text> : null}
-          </Pressable>
+          </WebLink>
         ))}
       </Card>
     </>

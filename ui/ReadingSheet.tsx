@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { Reading } from '../interpretation/types';
+import { WebLink } from './kit';
 import { linkText, openExternal } from './open';
 import { usePalette } from './theme';
 
@@ -46,9 +47,9 @@ export function ReadingSheet({ reading, onClose }: { reading?: Reading | null; o
             <ScrollView bounces={false} overScrollMode="never" style={styles.body}>
               {reading.text ? <Text style={[styles.text, { color: c.text }]}>{reading.text}</Text> : null}
             </ScrollView>
-            <Pressable accessibilityRole="link" onPress={() => openExternal(reading.url)} style={styles.more}>
+            <WebLink url={reading.url} open={openExternal} style={styles.more}>
               <Text style={[styles.moreText, { color: c.primary }]}>{linkText(t('sheet.mehr'))}</Text>
-            </Pressable>
+            </WebLink>
           </View>
         ) : null}
       </View>

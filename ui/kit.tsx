@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
+  type GestureResponderEvent,
+  Platform,
   Pressable,
   ScrollView,
   type StyleProp,
@@ -19,6 +21,7 @@ export function Screen({ children, narrow = false }: { children?: ReactNode; nar
   const c = usePalette();
   return (
     <ScrollView
+      role="main"
       style={{ backgroundColor: c.bg }}
       contentContainerStyle={[styles.content, { maxWidth: narrow ? 560 : 720 }]}
       keyboardShouldPersistTaps="handled"
@@ -28,9 +31,28 @@ export function Screen({ children, narrow = false }: { children?: ReactNode; nar
   );
 }
 
-/** A labelled text field; the label is also what a screen reader announces. */
-export function Field({ label, ...input }: { label: string } & Omit<TextInputProps, 'style' | 'accessibilityLabel'>) {
+/** A message that belongs to one field: `id` names the text that shows it. */
+export interface FieldError {
+  id: string;
+  text: string;
+}
+
+/**
+ * A labelled text field; the label is also what a screen reader announces. A field in error is
+ * marked invalid and tied to its message, which a screen reader reads with the field.
+ */
+export function Field({
+  label,
+  error,
+  ...input
+}: { label: string; error?: FieldError } & Omit<TextInputProps, 'style' | 'accessibilityLabel'>) {
   const c = usePalette();
+  // The web takes the ARIA attributes; phones read the message as the field's hint.
+  const marked = !error
+    ? {}
+    : Platform.OS === 'web'
+      ? { 'aria-invalid': true, 'aria-describedby': error.id }
+      : { accessibilityHint: error.text };
   return (
     <>
       <Text style={[styles.label, { color: c.muted }]}>{label}</Text>
@@ -38,9 +60,46 @@ export function Field({ label, ...input }: { label: string } & Omit<TextInputPro
         accessibilityLabel={label}
         placeholderTextColor={c.muted}
         {...input}
-        style={[styles.input, { color: c.text, borderColor: c.fieldBorder, backgroundColor: c.bg }]}
+        {...(marked as object)}
+        style={[
+          styles.input,
+          { color: c.text, borderColor: error ? c.danger : c.fieldBorder, backgroundColor: c.bg },
+          error ? styles.inputInvalid : null,
+        ]}
       />
     </>
+  );
+}
+
+/**
+ * A link: on the web a real `<a href>`, so that Enter follows it and the browser offers to open
+ * it in a new tab; the press opens it the app's way instead of leaving the app's page.
+ */
+export function WebLink({
+  url,
+  open,
+  style,
+  children,
+}: {
+  url: string;
+  open: (url: string) => void;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  const web = Platform.OS === 'web' ? { href: url } : {};
+  const press = (e: GestureResponderEvent) => {
+    e?.preventDefault?.();
+    open(url);
+  };
+  return (
+    <Pressable
+      accessibilityRole="link"
+      onPress={press}
+      style={({ pressed }) => [styles.link, style, pressed && styles.pressed]}
+      {...(web as object)}
+    >
+      {children}
+    </Pressable>
   );
 }
 
@@ -56,9 +115,14 @@ export function Card({ children, style }: { children?: ReactNode; style?: StyleP
   return <View style={[styles.card, { backgroundColor: c.card, borderColor: c.border }, style]}>{children}</View>;
 }
 
+/** A section title: a heading one level below the screen's title. */
 export function H({ children }: { children: ReactNode }) {
   const c = usePalette();
-  return <Text style={[styles.h, { color: c.muted }]}>{children}</Text>;
+  return (
+    <Text accessibilityRole="header" aria-level={2} style={[styles.h, { color: c.muted }]}>
+      {children}
+    </Text>
+  );
 }
 
 export function Chip({ label, accent = false }: { label: string; accent?: boolean }) {
@@ -109,6 +173,11 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 40, width: '100%', alignSelf: 'center' },
   label: { fontSize: 13, marginBottom: 6, marginTop: 12 },
   input: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16 },
+  // A thicker outline besides the colour, for readers who cannot tell the red.
+  inputInvalid: { borderWidth: 2, paddingHorizontal: 11, paddingVertical: 9 },
+  // A pointer and a finger get at least 24 × 24 px, also for a one-line text link.
+  link: { minHeight: 24, justifyContent: 'center' },
+  pressed: { opacity: 0.7 },
   card: { borderWidth: StyleSheet.hairlineWidth, borderRadius: 16, padding: 16, marginBottom: 16 },
   h: {
     fontSize: 12,

@@ -46,7 +46,7 @@ describe('UI text catalogues', () => {
       'verbindung',
     ]);
     expect(Object.keys(de.chart)).toHaveLength(13);
-    expect(Object.keys(de.rechner)).toHaveLength(34);
+    expect(Object.keys(de.rechner)).toHaveLength(36);
     expect(Object.keys(de.zentrum)).toEqual([
       'head',
       'ajna',

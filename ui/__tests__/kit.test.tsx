@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text, useColorScheme } from 'react-native';
+import { Platform, StyleSheet, Text, useColorScheme } from 'react-native';
 
-import { Button, Card, Chip, Row } from '../kit';
+import { Button, Card, Chip, Field, Row, WebLink } from '../kit';
 import { colors, paletteFor } from '../theme';
 
 const { light, dark } = colors;
@@ -78,5 +78,45 @@ describe('kit controls', () => {
       backgroundColor: light.card,
       borderColor: light.border,
     });
+  });
+});
+
+describe('links and fields', () => {
+  beforeEach(() => scheme.mockReturnValue('light'));
+
+  it.each([
+    ['ios', undefined],
+    ['web', 'https://example.org/a'],
+  ] as const)('a link on %s opens its address the app’s way, with a real address on the web', (os, href) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const open = jest.fn();
+    const preventDefault = jest.fn();
+    render(
+      <WebLink url="https://example.org/a" open={open}>
+        <Text>Impressum</Text>
+      </WebLink>,
+    );
+    const link = screen.getByRole('link', { name: 'Impressum' });
+    expect(link.props.href).toBe(href);
+    fireEvent.press(link, { preventDefault });
+    // The browser would otherwise also follow the address in the app's own tab.
+    expect([open.mock.calls, preventDefault.mock.calls.length]).toEqual([[['https://example.org/a']], 1]);
+  });
+
+  it.each([
+    ['ios', { accessibilityHint: 'Bitte ein gültiges Datum eingeben.' }],
+    ['web', { 'aria-invalid': true, 'aria-describedby': 'date-error' }],
+  ] as const)('a field in error on %s is marked and tied to its message', (os, marks) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const { rerender } = render(
+      <Field label="Geburtsdatum" value="" error={{ id: 'date-error', text: 'Bitte ein gültiges Datum eingeben.' }} />,
+    );
+    const input = screen.getByLabelText('Geburtsdatum');
+    expect(input.props).toMatchObject(marks);
+    expect(flat(input)).toMatchObject({ borderColor: light.danger, borderWidth: 2 });
+    rerender(<Field label="Geburtsdatum" value="" />);
+    const fine = screen.getByLabelText('Geburtsdatum');
+    expect([fine.props['aria-invalid'], fine.props.accessibilityHint]).toEqual([undefined, undefined]);
+    expect(flat(fine)).toMatchObject({ borderColor: light.fieldBorder, borderWidth: 1 });
   });
 });

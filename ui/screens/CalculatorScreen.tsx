@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, Text, type TextInputProps, View } from 'react-native';
 
 import { calculateChart, prepareCalculation } from '../../core/calculations';
 import { ApiError, cityToPlace, fetchCities } from '../../core/client';
@@ -11,7 +11,7 @@ import { MIN_QUERY_LENGTH } from '../../domain/city';
 import { approximateWindow, formatDateInput, formatTimeInput, parseDate, parseTime } from '../../domain/dates';
 import { toLang } from '../../domain/lang';
 import type { Birth } from '../../domain/savedChart';
-import { Button, Card, Field, Screen } from '../kit';
+import { Button, Card, Field, type FieldError, Screen } from '../kit';
 import { usePalette } from '../theme';
 import { WINDOW_PATHNAME, windowParams } from '../windowRoute';
 import { type PlaceChoice, PlaceSearch } from './PlaceSearch';
@@ -34,6 +34,17 @@ export function errorKey(e: unknown): ErrKey {
   return 'rechner.errApi';
 }
 
+/** The field each input error belongs to; the others concern the whole form. */
+const ERROR_FIELD: Partial<Record<ErrKey, 'date' | 'time' | 'place'>> = {
+  'rechner.errDate': 'date',
+  'rechner.errTime': 'time',
+  'rechner.ortNichtGefunden': 'place',
+  'rechner.ortOffline': 'place',
+};
+
+// The web knows the birthday by its HTML token; phones by their own names.
+const BIRTHDAY_AUTOFILL = (Platform.OS === 'web' ? 'bday' : 'birthdate-full') as TextInputProps['autoComplete'];
+
 export function CalculatorScreen() {
   const { t, i18n } = useTranslation();
   const c = usePalette();
@@ -45,6 +56,9 @@ export function CalculatorScreen() {
   const [choice, setChoice] = useState<PlaceChoice>(() => ({ tz: deviceTimeZone(), query: '' }));
   const [error, setError] = useState<ErrKey | null>(null);
   const [busy, setBusy] = useState(false);
+  const errorId = useId();
+  const fieldError = (field: 'date' | 'time' | 'place'): FieldError | undefined =>
+    error && ERROR_FIELD[error] === field ? { id: errorId, text: t(error) } : undefined;
 
   useEffect(() => {
     // After the first frame: the form shows first, the engine gets ready while it is filled in.
@@ -118,8 +132,9 @@ export function CalculatorScreen() {
           onChangeText={(next) => setDate((prev) => formatDateInput(prev, next))}
           placeholder={t('rechner.datePh')}
           keyboardType="decimal-pad"
-          autoComplete="birthdate-full"
+          autoComplete={BIRTHDAY_AUTOFILL}
           textContentType="birthdate"
+          error={fieldError('date')}
         />
         {known.mode === 'window' ? null : (
           <Field
@@ -128,18 +143,19 @@ export function CalculatorScreen() {
             onChangeText={(next) => setTime((prev) => formatTimeInput(prev, next))}
             placeholder={t('rechner.timePh')}
             keyboardType="number-pad"
+            error={fieldError('time')}
           />
         )}
         <UncertainTimeChoice value={known} onChange={setKnown} />
-        <PlaceSearch value={choice} onChange={setChoice} />
+        <PlaceSearch value={choice} onChange={setChoice} error={fieldError('place')} />
         <Text style={[styles.hint, { color: c.muted }]}>{t('rechner.hinweis')}</Text>
         {error ? (
-          <Text accessibilityRole="alert" style={[styles.error, { color: c.danger }]}>
+          <Text nativeID={errorId} accessibilityRole="alert" style={[styles.error, { color: c.danger }]}>
             {t(error)}
           </Text>
         ) : null}
         {busy ? (
-          <View style={styles.busy}>
+          <View style={styles.busy} accessibilityLiveRegion="polite" aria-live="polite">
             <ActivityIndicator color={c.primary} />
             <Text style={[styles.busyText, { color: c.text }]}>{t('rechner.busy')}</Text>
           </View>

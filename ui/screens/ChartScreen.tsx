@@ -1,7 +1,7 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useCatalogues } from '../../core/catalogues';
 import { siteUrl } from '../../core/siteUrl';
@@ -19,7 +19,7 @@ import { ActivationTable } from '../ActivationTable';
 import { BodygraphLegend } from '../BodygraphLegend';
 import { CalculationLink } from '../CalculationLink';
 import { EvaluationView } from '../EvaluationView';
-import { Button, Card, Chip, Disclaimer, H, Row, Screen } from '../kit';
+import { Button, Card, Chip, Disclaimer, H, Row, Screen, WebLink } from '../kit';
 import { linkText, openExternal } from '../open';
 import { ReadingSheet } from '../ReadingSheet';
 import { ShareImageButton } from '../ShareImageButton';
@@ -109,7 +109,9 @@ export function ChartScreen() {
 
   return (
     <Screen>
-      <Text style={[styles.title, { color: c.text }]}>{saved.name || t('tabs.chart')}</Text>
+      <Text accessibilityRole="header" aria-level={2} style={[styles.title, { color: c.text }]}>
+        {saved.name || t('tabs.chart')}
+      </Text>
       <Text style={[styles.birth, { color: c.muted }]}>
         {t('chart.geboren', { date: formatDate(birth.date), time: birth.time, tz: birth.place?.display ?? birth.tz })}
       </Text>
@@ -131,9 +133,9 @@ export function ChartScreen() {
         <Row label={t('chart.definition')} value={valueLabel(t, 'definition', chart.definition)} />
         <View style={styles.factLinks}>
           {links.map((l) => (
-            <Pressable key={l.url} accessibilityRole="link" onPress={() => openExternal(l.url)} style={styles.factLink}>
+            <WebLink key={l.url} url={l.url} open={openExternal} style={styles.factLink}>
               <Text style={[styles.linkText, { color: c.primary }]}>{linkText(l.label)}</Text>
-            </Pressable>
+            </WebLink>
           ))}
         </View>
         <CalculationLink chartId={saved.id} />

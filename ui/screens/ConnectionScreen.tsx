@@ -106,7 +106,7 @@ export function ConnectionScreen() {
   const others = charts.filter((s) => s.id !== first.id);
   return (
     <Screen narrow>
-      <Text accessibilityRole="header" style={[styles.question, { color: c.text }]}>
+      <Text accessibilityRole="header" aria-level={2} style={[styles.question, { color: c.text }]}>
         {t('verbindung.waehlen', { name: displayName(first) })}
       </Text>
       {others.length === 0 ? (

@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { siteUrl } from '../../core/siteUrl';
 import { toLang } from '../../domain/lang';
 import { KNOWLEDGE_PATH, type KnowledgeKey } from '../../domain/sitePaths';
-import { Card, Screen } from '../kit';
+import { Card, Screen, WebLink } from '../kit';
 import { openInApp } from '../open';
 import { usePalette } from '../theme';
 
@@ -31,18 +31,13 @@ export function KnowledgeScreen() {
     <Screen>
       <Text style={[styles.intro, { color: c.muted }]}>{t('wissen.intro')}</Text>
       {KNOWLEDGE_TOPICS.map(({ key, icon }) => (
-        <Pressable
-          key={key}
-          accessibilityRole="link"
-          onPress={() => openInApp(siteUrl(KNOWLEDGE_PATH[key], lang))}
-          style={({ pressed }) => ({ opacity: pressed ? 0.85 : 1 })}
-        >
+        <WebLink key={key} url={siteUrl(KNOWLEDGE_PATH[key], lang)} open={openInApp}>
           <Card style={styles.row}>
-            <Ionicons name={icon} size={24} color={c.primary} />
+            <Ionicons name={icon} size={24} color={c.primary} aria-hidden />
             <Text style={[styles.title, { color: c.text }]}>{t(`wissen.${key}`)}</Text>
-            <Ionicons name="chevron-forward" size={18} color={c.muted} />
+            <Ionicons name="chevron-forward" size={18} color={c.muted} aria-hidden />
           </Card>
-        </Pressable>
+        </WebLink>
       ))}
     </Screen>
   );

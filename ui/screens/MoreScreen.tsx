@@ -12,7 +12,7 @@ import type { SavedChart } from '../../domain/savedChart';
 import { HOME_PATH, LEGAL_PATH } from '../../domain/sitePaths';
 import { switchLanguage, valueLabel } from '../../i18n';
 import { BackupCard } from '../BackupCard';
-import { Button, Card, Disclaimer, H, Screen } from '../kit';
+import { Button, Card, Disclaimer, H, Screen, WebLink } from '../kit';
 import { openExternal, openInApp } from '../open';
 import { usePalette } from '../theme';
 
@@ -138,12 +138,12 @@ export function MoreScreen() {
       <Card>
         <Button label={t('mehr.website')} onPress={() => openExternal(siteUrl(HOME_PATH, lang))} />
         <View style={styles.legal}>
-          <Pressable accessibilityRole="link" onPress={() => openInApp(siteUrl(LEGAL_PATH.impressum, lang))}>
+          <WebLink url={siteUrl(LEGAL_PATH.impressum, lang)} open={openInApp}>
             <Text style={[styles.legalText, { color: c.primary }]}>{t('mehr.impressum')}</Text>
-          </Pressable>
-          <Pressable accessibilityRole="link" onPress={() => openInApp(siteUrl(LEGAL_PATH.datenschutz, lang))}>
+          </WebLink>
+          <WebLink url={siteUrl(LEGAL_PATH.datenschutz, lang)} open={openInApp}>
             <Text style={[styles.legalText, { color: c.primary }]}>{t('mehr.datenschutz')}</Text>
-          </Pressable>
+          </WebLink>
         </View>
       </Card>
 

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cityToPlace, fetchCities } from '../../core/client';
 import { TIME_ZONES } from '../../core/timeZones';
 import { type City, MIN_QUERY_LENGTH } from '../../domain/city';
 import { toLang } from '../../domain/lang';
 import type { Place } from '../../domain/savedChart';
-import { Field } from '../kit';
+import { Field, type FieldError } from '../kit';
 import { usePalette } from '../theme';
 
 export interface PlaceChoice {
@@ -22,10 +22,12 @@ export interface PlaceSearchProps {
   value: PlaceChoice;
   onChange: (v: PlaceChoice) => void;
   debounceMs?: number;
+  /** A message that concerns this field, shown by the form. */
+  error?: FieldError;
 }
 
 /** Place field with a delayed city search; a picked city sets the zone, which can also be chosen by hand. */
-export function PlaceSearch({ value, onChange, debounceMs = 300 }: PlaceSearchProps) {
+export function PlaceSearch({ value, onChange, debounceMs = 300, error }: PlaceSearchProps) {
   const { t, i18n } = useTranslation();
   const c = usePalette();
   const [results, setResults] = useState<City[]>([]);
@@ -95,6 +97,19 @@ export function PlaceSearch({ value, onChange, debounceMs = 300 }: PlaceSearchPr
   };
 
   const strong = !!value.place || zonesOpen;
+  const listed = results.length > 0 && !value.place;
+  // Told to screen readers as it changes: the web and Android by a polite live region, iOS, which
+  // has none, by an announcement.
+  const status = searching
+    ? t('rechner.ortSuche')
+    : nothingFound
+      ? t('rechner.ortNichtGefunden')
+      : listed
+        ? t('rechner.ortTreffer', { count: results.length })
+        : '';
+  useEffect(() => {
+    if (status && Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(status);
+  }, [status]);
 
   return (
     <View>
@@ -105,8 +120,16 @@ export function PlaceSearch({ value, onChange, debounceMs = 300 }: PlaceSearchPr
         placeholder={t('rechner.ortPh')}
         autoCorrect={false}
         autoCapitalize="words"
+        error={error}
       />
-      {results.length > 0 && !value.place ? (
+      <Text
+        accessibilityLiveRegion="polite"
+        aria-live="polite"
+        style={status ? [styles.note, { color: c.muted }] : null}
+      >
+        {status}
+      </Text>
+      {listed ? (
         <View style={[styles.list, { backgroundColor: c.card, borderColor: c.border }]}>
           {results.map((city, i) => (
             <Pressable
@@ -121,13 +144,15 @@ export function PlaceSearch({ value, onChange, debounceMs = 300 }: PlaceSearchPr
           ))}
         </View>
       ) : null}
-      {searching ? <Text style={[styles.note, { color: c.muted }]}>{t('rechner.ortSuche')}</Text> : null}
-      {nothingFound && !searching ? (
-        <Text style={[styles.note, { color: c.muted }]}>{t('rechner.ortNichtGefunden')}</Text>
-      ) : null}
       <View style={styles.tzLine}>
         <Text style={[styles.tz, { color: strong ? c.text : c.muted }]}>{t('rechner.tzAuto', { tz: value.tz })}</Text>
-        <Pressable accessibilityRole="button" onPress={() => setZonesOpen(!zonesOpen)} hitSlop={8}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ expanded: zonesOpen }}
+          onPress={() => setZonesOpen(!zonesOpen)}
+          hitSlop={8}
+          style={styles.tzToggle}
+        >
           <Text style={[styles.tzLink, { color: c.primary }]}>
             {zonesOpen ? t('rechner.tzSchliessen') : t('rechner.tzManuell')}
           </Text>
@@ -171,5 +196,6 @@ const styles = StyleSheet.create({
   },
   tz: { fontSize: 14 },
   tzLink: { fontSize: 14, fontWeight: '600' },
+  tzToggle: { minHeight: 24, justifyContent: 'center' },
   zone: { paddingHorizontal: 12, paddingVertical: 9, borderBottomWidth: StyleSheet.hairlineWidth },
 });

@@ -60,13 +60,19 @@ describe('CalculatorScreen', () => {
   });
 
   it.each([
-    ['31.04.1990', '12:00', 'Bitte ein gültiges Datum eingeben (TT.MM.JJJJ, 1800–2399).'],
-    ['17.05.1990', '25:00', 'Bitte eine gültige Uhrzeit eingeben (HH:MM).'],
-  ])('refuses %s %s without sending anything', async (date, time, message) => {
+    ['31.04.1990', '12:00', 'Bitte ein gültiges Datum eingeben (TT.MM.JJJJ, 1800–2399).', 'Geburtsdatum'],
+    ['17.05.1990', '25:00', 'Bitte eine gültige Uhrzeit eingeben (HH:MM).', 'Geburtszeit'],
+  ])('refuses %s %s without sending anything, the field in error told so', async (date, time, message, label) => {
     fill(date, time);
     await press();
     expect(screen.getByText(message)).toBeTruthy();
     expect(getChart).not.toHaveBeenCalled();
+    const hints = ['Geburtsdatum', 'Geburtszeit', 'Geburtsort'].map(
+      (l) => screen.getByLabelText(l).props.accessibilityHint,
+    );
+    expect(hints).toEqual(
+      ['Geburtsdatum', 'Geburtszeit', 'Geburtsort'].map((l) => (l === label ? message : undefined)),
+    );
   });
 
   it('calculates without a place in the device zone, saves the trimmed name and closes', async () => {
@@ -103,11 +109,15 @@ describe('CalculatorScreen', () => {
       false,
     ],
     ['a failed resolution otherwise', () => getCities.mockRejectedValue(new ApiError('api')), null, true],
-  ])('%s', async (_what, arrange, message, calculated) => {
+  ])('%s', async (what, arrange, message, calculated) => {
     arrange();
     fill('17.05.1990', '14:30', 'Atlantis');
     await press();
     if (message) expect(screen.getByText(message)).toBeTruthy();
+    // Only a place that was not found is the place field's fault.
+    expect(screen.getByLabelText('Geburtsort').props.accessibilityHint).toEqual(
+      what === 'no city found' ? expect.stringMatching(/^Kein Ort gefunden/) : undefined,
+    );
     expect(getChart).toHaveBeenCalledTimes(calculated ? 1 : 0);
     if (calculated)
       expect(getChart.mock.calls[0][0]).toEqual({ date: '1990-05-17', time: '14:30', tz: 'Europe/Berlin' });

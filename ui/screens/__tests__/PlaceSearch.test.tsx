@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
+import { AccessibilityInfo, Platform } from 'react-native';
 
 import { ApiError, fetchCities } from '../../../core/client';
 import type { City } from '../../../domain/city';
@@ -155,5 +156,40 @@ describe('PlaceSearch', () => {
     });
     expect(last.query).toBe('Munich (München), Bavaria, Germany');
     await act(() => i18n.changeLanguage('de'));
+  });
+
+  describe('telling screen readers what the search does', () => {
+    const region = () => screen.UNSAFE_getByProps({ accessibilityLiveRegion: 'polite' });
+
+    it.each([
+      ['ios', true],
+      ['android', false],
+    ] as const)('on %s: searching, the number found and nothing found, politely', async (os, announces) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+      announce.mockClear();
+      search.mockResolvedValueOnce([city('Köln', 'Europe/Berlin'), city('Kölleda', 'Europe/Berlin')]);
+      search.mockResolvedValueOnce([]);
+      render(<Host />);
+      expect(region().props.children).toBe('');
+      fireEvent.changeText(field(), 'Köl');
+      expect(region().props.children).toBe('Suche …');
+      await act(async () => jest.advanceTimersByTime(300));
+      expect(region().props.children).toBe('2 Orte gefunden');
+      fireEvent.changeText(field(), 'Kölx');
+      await act(async () => jest.advanceTimersByTime(300));
+      expect(region().props.children).toBe('Kein Ort gefunden — anders schreiben oder Zeitzone manuell wählen.');
+      expect(announce.mock.calls).toEqual(
+        announces
+          ? [
+              ['Suche …'],
+              ['2 Orte gefunden'],
+              ['Suche …'],
+              ['Kein Ort gefunden — anders schreiben oder Zeitzone manuell wählen.'],
+            ]
+          : [],
+      );
+      announce.mockRestore();
+    });
   });
 });
