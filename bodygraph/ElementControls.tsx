@@ -22,6 +22,17 @@ export interface ElementControlsHandle {
   focusQuietly: (s: Selection) => void;
 }
 
+/** Whether the browser would show a focus ring: not after a click; always on phones and in tests. */
+function focusVisible(target: unknown): boolean {
+  const el = target as { matches?: (selector: string) => boolean } | undefined;
+  if (typeof el?.matches !== 'function') return true;
+  try {
+    return el.matches(':focus-visible');
+  } catch {
+    return true;
+  }
+}
+
 const same = (c: ControlBox, s: Selection | null | undefined) => !!s && c.kind === s.kind && c.key === s.key;
 
 /** Where a key moves focus to from index `i`, or undefined for a key that does not move it. */
@@ -117,9 +128,9 @@ export function ElementControls({
             accessibilityActions={[{ name: 'activate' }]}
             onAccessibilityAction={(e: AccessibilityActionEvent) => e.nativeEvent.actionName === 'activate' && press()}
             onPress={press}
-            onFocus={() => {
+            onFocus={(e?: { nativeEvent?: { target?: unknown } }) => {
               setCurrent(i);
-              onFocusChange(quiet.current ? null : s);
+              onFocusChange(quiet.current || !focusVisible(e?.nativeEvent?.target) ? null : s);
             }}
             onBlur={() => onFocusChange(null)}
             style={[

@@ -192,6 +192,7 @@ const de = {
     verkleinern: 'Verkleinern',
     zoom: 'Zoom: {{percent}} %',
   },
+  allgemein: { zurueck: 'Zurück', abbrechen: 'Abbrechen' },
   aktivierungen: {
     titel: 'Aktivierungen',
     koerper: 'Körper',

@@ -193,6 +193,7 @@ const en: Catalogue = {
     verkleinern: 'Zoom out',
     zoom: 'Zoom: {{percent}}%',
   },
+  allgemein: { zurueck: 'Back', abbrechen: 'Cancel' },
   aktivierungen: {
     titel: 'Activations',
     koerper: 'Body',

@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useId, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -6,23 +7,32 @@ import type { Reading } from '../interpretation/types';
 import { WebLink } from './kit';
 import { linkText, openExternal } from './open';
 import { usePalette } from './theme';
+import { useDialogFocus } from './useDialogFocus';
+
+// The title takes focus when the sheet opens, without becoming a Tab stop.
+const WEB_FOCUS_TARGET = Platform.OS === 'web' ? { tabIndex: -1 } : {};
 
 /** The short reading of a tapped element, as a bottom sheet over the chart. */
 export function ReadingSheet({ reading, onClose }: { reading?: Reading | null; onClose: () => void }) {
   const { t } = useTranslation();
   const c = usePalette();
   const { height } = useWindowDimensions();
+  const titleId = useId();
+  const title = useRef<Text>(null);
+  useDialogFocus(!!reading, onClose, title);
 
   // On the web a modal that is closed while still sliding in, with another one opening right
   // after, can stay on screen; there it is unmounted as soon as there is nothing to show.
   if (!reading && Platform.OS === 'web') return null;
 
   return (
-    <Modal transparent animationType="slide" visible={!!reading} onRequestClose={onClose}>
+    <Modal transparent animationType="slide" visible={!!reading} onRequestClose={onClose} aria-labelledby={titleId}>
       <View style={styles.layer}>
+        {/* A tap beside the sheet closes it; keyboards and screen readers have the close button. */}
         <Pressable
           style={[styles.backdrop, { backgroundColor: c.overlay }]}
-          accessibilityLabel={t('sheet.schliessen')}
+          aria-hidden
+          focusable={false}
           onPress={onClose}
           testID="sheet-backdrop"
         />
@@ -33,14 +43,24 @@ export function ReadingSheet({ reading, onClose }: { reading?: Reading | null; o
           >
             <View style={[styles.grip, { backgroundColor: c.border }]} />
             <View style={styles.head}>
-              <Text style={[styles.title, { color: c.text }]}>{reading.title}</Text>
+              <Text
+                ref={title}
+                nativeID={titleId}
+                accessibilityRole="header"
+                aria-level={2}
+                style={[styles.title, { color: c.text }]}
+                {...(WEB_FOCUS_TARGET as object)}
+              >
+                {reading.title}
+              </Text>
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={t('sheet.schliessen')}
                 hitSlop={10}
                 onPress={onClose}
+                style={styles.close}
               >
-                <Ionicons name="close" size={24} color={c.muted} />
+                <Ionicons name="close" size={24} color={c.muted} aria-hidden />
               </Pressable>
             </View>
             <Text style={[styles.status, { color: reading.active ? c.primary : c.muted }]}>{reading.status}</Text>
@@ -71,6 +91,7 @@ const styles = StyleSheet.create({
   grip: { alignSelf: 'center', width: 40, height: 5, borderRadius: 3, marginBottom: 12 },
   head: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   title: { flex: 1, fontSize: 19, fontWeight: '700' },
+  close: { padding: 6, margin: -6 },
   status: { marginTop: 6, fontSize: 12, fontWeight: '600', letterSpacing: 0.8, textTransform: 'uppercase' },
   body: { flexGrow: 0, marginTop: 12 },
   text: { fontSize: 15, lineHeight: 22 },

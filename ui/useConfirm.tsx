@@ -1,7 +1,8 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useId, useRef, useState } from 'react';
 import { Alert, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { usePalette } from './theme';
+import { useDialogFocus } from './useDialogFocus';
 
 export interface ConfirmRequest {
   title: string;
@@ -18,6 +19,11 @@ export interface ConfirmRequest {
 export function useConfirm(): [ReactNode, (r: ConfirmRequest) => void] {
   const [open, setOpen] = useState<ConfirmRequest | null>(null);
   const c = usePalette();
+  const titleId = useId();
+  const messageId = useId();
+  // Cancel is the safe choice, so it has focus first.
+  const cancel = useRef<View>(null);
+  useDialogFocus(!!open, () => setOpen(null), cancel);
 
   const ask = (r: ConfirmRequest) => {
     if (Platform.OS !== 'web') {
@@ -33,17 +39,24 @@ export function useConfirm(): [ReactNode, (r: ConfirmRequest) => void] {
   // Mounted only while asking: a web modal that fades out while another one is still leaving
   // can stay on screen.
   const dialog = open ? (
-    <Modal transparent animationType="fade" visible onRequestClose={() => setOpen(null)}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible
+      onRequestClose={() => setOpen(null)}
+      aria-labelledby={titleId}
+      aria-describedby={messageId}
+    >
       <View style={[styles.layer, { backgroundColor: c.overlay }]}>
-        <View
-          accessibilityRole="alert"
-          aria-modal
-          style={[styles.box, { backgroundColor: c.card, borderColor: c.border }]}
-        >
-          <Text style={[styles.title, { color: c.text }]}>{open.title}</Text>
-          <Text style={[styles.message, { color: c.muted }]}>{open.message}</Text>
+        <View style={[styles.box, { backgroundColor: c.card, borderColor: c.border }]}>
+          <Text nativeID={titleId} accessibilityRole="header" aria-level={2} style={[styles.title, { color: c.text }]}>
+            {open.title}
+          </Text>
+          <Text nativeID={messageId} style={[styles.message, { color: c.muted }]}>
+            {open.message}
+          </Text>
           <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" onPress={() => setOpen(null)} style={styles.button}>
+            <Pressable ref={cancel} accessibilityRole="button" onPress={() => setOpen(null)} style={styles.button}>
               <Text style={[styles.buttonText, { color: c.primary }]}>{open.cancel}</Text>
             </Pressable>
             <Pressable
@@ -75,7 +88,8 @@ const styles = StyleSheet.create({
   box: { width: '100%', maxWidth: 360, borderRadius: 16, borderWidth: StyleSheet.hairlineWidth, padding: 20 },
   title: { fontSize: 18, fontWeight: '700', marginBottom: 8 },
   message: { fontSize: 15, marginBottom: 16 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  // At large text the two buttons go onto two lines instead of leaving the box.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },
   button: { paddingVertical: 10, paddingHorizontal: 14 },
   buttonText: { fontSize: 16, fontWeight: '600' },
 });

@@ -34,6 +34,7 @@ describe('UI text catalogues', () => {
       'definition',
       'zentrum',
       'bodygraph',
+      'allgemein',
       'aktivierungen',
       'berechnung',
       'hinweis',

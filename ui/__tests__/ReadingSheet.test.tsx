@@ -29,9 +29,14 @@ describe('ReadingSheet', () => {
     fireEvent.press(screen.getByText('Ausführliche Deutung\u00a0→'));
     expect(open).toHaveBeenCalledWith(reading.url);
     fireEvent.press(screen.getByRole('button', { name: 'Schließen' }));
-    fireEvent.press(screen.getByTestId('sheet-backdrop'));
-    expect(screen.getByTestId('sheet-backdrop').props.accessibilityLabel).toBe('Schließen');
-    expect(flat(screen.getByTestId('sheet-backdrop'))).toMatchObject({ backgroundColor: palettes.light.overlay });
+    // The backdrop closes on a tap but is no extra control for screen readers: the close button is.
+    const backdrop = screen.getByTestId('sheet-backdrop', { includeHiddenElements: true });
+    fireEvent.press(backdrop);
+    expect(backdrop.props).toMatchObject({ 'aria-hidden': true, focusable: false });
+    expect(flat(backdrop)).toMatchObject({ backgroundColor: palettes.light.overlay });
+    // Named by its title, which is a heading.
+    const title = screen.getByRole('header', { name: 'Tor 5 — Feste Rhythmen' });
+    expect(screen.UNSAFE_getByProps({ onRequestClose: onClose }).props['aria-labelledby']).toBe(title.props.nativeID);
     screen.UNSAFE_getByProps({ onRequestClose: onClose }).props.onRequestClose();
     expect(onClose).toHaveBeenCalledTimes(3);
   });

@@ -91,7 +91,7 @@ export function ChartScreen() {
     confirm({
       title: t('chart.loeschen'),
       message: saved.name || formatDate(birth.date),
-      cancel: 'Abbrechen',
+      cancel: t('allgemein.abbrechen'),
       confirm: t('chart.loeschen'),
       onConfirm: () => {
         deleteChart(saved.id)

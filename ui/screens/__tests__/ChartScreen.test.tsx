@@ -154,7 +154,7 @@ describe('ChartScreen', () => {
     expect(active).toHaveBeenCalledTimes(1);
   });
 
-  it('asks before deleting, with the German cancel label in both languages, then shows what the store reports', async () => {
+  it('asks before deleting, with the cancel label in the app’s language, then shows what the store reports', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     active.mockResolvedValueOnce(saved('')).mockResolvedValueOnce(undefined);
     remove.mockResolvedValue(undefined);
@@ -171,7 +171,7 @@ describe('ChartScreen', () => {
       'Delete',
       '17.04.1990',
       [
-        ['Abbrechen', 'cancel'],
+        ['Cancel', 'cancel'],
         ['Delete', 'destructive'],
       ],
     ]);

@@ -1,0 +1,34 @@
+import { type RefObject, useEffect, useRef } from 'react';
+import { Platform } from 'react-native';
+
+type Focusable = { focus?: () => void } | null;
+
+/**
+ * On the web, while a dialog is open: focus is in it from the first frame, Escape closes it at
+ * once, and closing gives focus back to the element that had it before. (The modal itself does
+ * this only after its opening animation, and loses the way back when focus moved in early.)
+ */
+export function useDialogFocus(open: boolean, onClose: () => void, first: RefObject<unknown>): void {
+  const close = useRef(onClose);
+  useEffect(() => {
+    close.current = onClose;
+  });
+
+  useEffect(() => {
+    if (!open || Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const opener = document.activeElement as HTMLElement | null;
+    // After the modal's own effects, which note where focus was when it mounted.
+    const frame = requestAnimationFrame(() => (first.current as Focusable)?.focus?.());
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape') return;
+      e.stopPropagation();
+      close.current();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      cancelAnimationFrame(frame);
+      document.removeEventListener('keydown', onKey);
+      if (opener && opener !== document.body && document.contains(opener)) opener.focus();
+    };
+  }, [open, first]);
+}
