@@ -2,18 +2,20 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs } from 'expo-router';
 import type { ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { ColorValue } from 'react-native';
+import { type ColorValue, Text } from 'react-native';
 
+import { HiddenWhenBlurred, ScreenTitle } from '../../ui/ScreenChrome';
 import { usePalette } from '../../ui/theme';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
-// The tab's title names it; the glyph is decoration and stays out of screen readers' way.
-function icon(name: IconName) {
-  return function TabIcon({ color, size }: { color: ColorValue; size: number }) {
+// The active tab shows its icon filled and its name in bold, not only in another colour. Icons are
+// hidden from screen readers: the tab's name says it all.
+function icon(outline: IconName, filled: IconName) {
+  return function TabIcon({ color, size, focused }: { color: ColorValue; size: number; focused: boolean }) {
     return (
       <Ionicons
-        name={name}
+        name={focused ? filled : outline}
         color={color}
         size={size}
         aria-hidden
@@ -24,9 +26,21 @@ function icon(name: IconName) {
   };
 }
 
+function label(title: string) {
+  return function TabLabel({ color, focused }: { color: ColorValue; focused: boolean }) {
+    return <Text style={{ color, fontSize: 12, fontWeight: focused ? '700' : '500' }}>{title}</Text>;
+  };
+}
+
 export default function TabLayout() {
   const { t } = useTranslation();
   const c = usePalette();
+  const tab = (title: string, outline: IconName, filled: IconName) => ({
+    title,
+    tabBarAccessibilityLabel: title,
+    tabBarLabel: label(title),
+    tabBarIcon: icon(outline, filled),
+  });
   return (
     <Tabs
       screenOptions={{
@@ -36,13 +50,15 @@ export default function TabLayout() {
         headerStyle: { backgroundColor: c.card },
         headerTitleStyle: { color: c.text },
         headerTintColor: c.text,
+        headerTitle: ScreenTitle,
         sceneStyle: { backgroundColor: c.bg },
       }}
+      screenLayout={({ children }) => <HiddenWhenBlurred>{children}</HiddenWhenBlurred>}
     >
-      <Tabs.Screen name="index" options={{ title: t('tabs.chart'), tabBarIcon: icon('body-outline') }} />
-      <Tabs.Screen name="heute" options={{ title: t('tabs.heute'), tabBarIcon: icon('planet-outline') }} />
-      <Tabs.Screen name="wissen" options={{ title: t('tabs.wissen'), tabBarIcon: icon('book-outline') }} />
-      <Tabs.Screen name="mehr" options={{ title: t('tabs.mehr'), tabBarIcon: icon('ellipsis-horizontal') }} />
+      <Tabs.Screen name="index" options={tab(t('tabs.chart'), 'body-outline', 'body')} />
+      <Tabs.Screen name="heute" options={tab(t('tabs.heute'), 'planet-outline', 'planet')} />
+      <Tabs.Screen name="wissen" options={tab(t('tabs.wissen'), 'book-outline', 'book')} />
+      <Tabs.Screen name="mehr" options={tab(t('tabs.mehr'), 'ellipsis-horizontal-outline', 'ellipsis-horizontal')} />
     </Tabs>
   );
 }

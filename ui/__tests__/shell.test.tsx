@@ -1,8 +1,9 @@
 import path from 'node:path';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
+import { StyleSheet } from 'react-native';
 
 import { palettes } from '../../domain/palette';
 import i18n from '../../i18n';
@@ -31,6 +32,20 @@ describe('app shell', () => {
     const en = tabTitles(['Your Chart', 'Today', 'Learn', 'More']);
     expect([...en].sort((x, y) => x - y)).toEqual(en);
     expect(screen.queryByText('Wissen')).toBeNull();
+  });
+
+  it('names each tab by its title alone and marks the active one by weight and state, not by colour only', async () => {
+    renderRouter(routes, { initialUrl: '/wissen' });
+    await waitFor(() => expect(screen.getAllByText('Wissen').length).toBeGreaterThan(0));
+    // Phones read the tab's label alone, not the icon font's glyph before it; iOS calls tabs buttons.
+    const tab = (name: string) => screen.getByLabelText(name);
+    expect(['Dein Chart', 'Wissen', 'Mehr'].map((name) => tab(name).props.accessibilityState?.selected)).toEqual([
+      false,
+      true,
+      false,
+    ]);
+    const weight = (name: string) => StyleSheet.flatten(within(tab(name)).getByText(name).props.style).fontWeight;
+    expect([weight('Dein Chart'), weight('Wissen'), weight('Mehr')]).toEqual(['500', '700', '500']);
   });
 
   it('applies a stored language after the first frame', async () => {
