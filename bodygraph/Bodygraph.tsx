@@ -24,7 +24,7 @@ import {
 } from './layout';
 
 // SVG text on the web would default to a serif face; phones use their system font.
-const FONT =
+export const DRAWING_FONT =
   Platform.OS === 'web' ? 'system-ui, -apple-system, "Segoe UI", Roboto, Helvetica, Arial, sans-serif' : undefined;
 const GOLD = drawingColors.selection;
 const ON_GOLD = drawingColors.onSelection;
@@ -266,7 +266,7 @@ function BodygraphView({
                     x={c.x}
                     y={c.y + 4}
                     fontSize={12}
-                    fontFamily={FONT}
+                    fontFamily={DRAWING_FONT}
                     fontWeight="600"
                     textAnchor="middle"
                     fill={d ? col.captionDefined : col.captionOpen}
@@ -307,7 +307,7 @@ function BodygraphView({
                     x={p.x}
                     y={p.y + 3.5}
                     fontSize={10}
-                    fontFamily={FONT}
+                    fontFamily={DRAWING_FONT}
                     fontWeight={state === 'none' ? '500' : '700'}
                     textAnchor="middle"
                     fill={sel ? ON_GOLD : state === 'none' ? col.gateIdle : col.gateActive}

@@ -1,6 +1,6 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { type LayoutChangeEvent, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useCatalogues } from '../core/catalogues';
 import { catalogueFor, entry } from '../domain/catalogue';
@@ -28,6 +28,7 @@ export const BODY_SYMBOL: Readonly<Record<BodyKey, string>> = {
 };
 
 type Side = 'design' | 'personality';
+const SIDES: readonly Side[] = ['design', 'personality'];
 
 /** The 26 activations: one row a body, Design and Personality side by side, each a way into a reading. */
 export const ActivationTable = memo(function ActivationTable({
@@ -39,6 +40,10 @@ export const ActivationTable = memo(function ActivationTable({
 }) {
   const { t, i18n } = useTranslation();
   const c = usePalette();
+  // Three columns need room: on a narrow screen or at large text the table stacks.
+  const [width, setWidth] = useState(0);
+  const { fontScale } = useWindowDimensions();
+  const narrow = width > 0 && width < 300 * fontScale;
   const bodies = catalogueFor(i18n.language, useCatalogues(i18n.language)).koerper;
   const name = (body: BodyKey) => entry(bodies, body)?.titel ?? body;
   const sides = useDark() ? drawingColors.scheme.dark : drawingColors.scheme.light;
@@ -48,9 +53,13 @@ export const ActivationTable = memo(function ActivationTable({
     personality: t('aktivierungen.persoenlichkeit'),
   };
 
+  const swatch = (side: Side) => (
+    <View style={[styles.swatch, side === 'design' ? styles.swatchDesign : null, { borderColor: color[side] }]} />
+  );
+
   const cell = (side: Side, body: BodyKey, a: Activation | undefined) => {
     const bodyName = name(body);
-    if (!a) return <Text style={[styles.cell, styles.value, { color: c.muted }]}>—</Text>;
+    if (!a) return <Text style={[styles.cell, narrow && styles.cellNarrow, styles.value, { color: c.muted }]}>—</Text>;
     return (
       <Pressable
         accessibilityRole="button"
@@ -61,7 +70,7 @@ export const ActivationTable = memo(function ActivationTable({
           line: a.line,
         })}
         onPress={() => onSelect({ kind: 'gate', key: String(a.gate) })}
-        style={({ pressed }) => [styles.cell, styles.tap, { opacity: pressed ? 0.6 : 1 }]}
+        style={({ pressed }) => [styles.cell, styles.tap, narrow && styles.cellNarrow, { opacity: pressed ? 0.6 : 1 }]}
       >
         <Text style={[styles.value, side === 'design' ? styles.design : null, { color: color[side] }]}>
           {a.gate}.{a.line}
@@ -71,25 +80,43 @@ export const ActivationTable = memo(function ActivationTable({
   };
 
   return (
-    <View accessibilityRole="summary" accessibilityLabel={t('aktivierungen.titel')}>
-      <View style={[styles.row, styles.headRow, { borderColor: c.border }]}>
-        <Text style={[styles.body, styles.headText, { color: c.muted }]}>{t('aktivierungen.koerper')}</Text>
-        {(['design', 'personality'] as const).map((side) => (
-          <View key={side} style={[styles.cell, styles.headCell]}>
-            <View
-              style={[styles.swatch, side === 'design' ? styles.swatchDesign : null, { borderColor: color[side] }]}
-            />
-            <Text style={[styles.headText, styles.sideHead, { color: color[side] }]}>{heading[side]}</Text>
-          </View>
-        ))}
-      </View>
+    <View
+      accessibilityRole="summary"
+      accessibilityLabel={t('aktivierungen.titel')}
+      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+    >
+      {narrow ? (
+        <View style={[styles.headStack, { borderColor: c.border }]}>
+          {SIDES.map((side) => (
+            <View key={side} style={styles.headLine}>
+              {swatch(side)}
+              <Text style={[styles.headText, { color: color[side] }]}>{heading[side]}</Text>
+            </View>
+          ))}
+        </View>
+      ) : (
+        <View style={[styles.row, styles.headRow, { borderColor: c.border }]}>
+          <Text style={[styles.body, styles.headText, { color: c.muted }]}>{t('aktivierungen.koerper')}</Text>
+          {SIDES.map((side) => (
+            <View key={side} style={[styles.cell, styles.headCell]}>
+              {swatch(side)}
+              <Text style={[styles.headText, styles.sideHead, { color: color[side] }]}>{heading[side]}</Text>
+            </View>
+          ))}
+        </View>
+      )}
       {BODY_ORDER.map((body) => (
-        <View key={body} style={[styles.row, { borderColor: c.border }]}>
+        <View key={body} style={[styles.row, narrow && styles.rowNarrow, { borderColor: c.border }]}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t('aktivierungen.ueber', { body: name(body) })}
             onPress={() => onSelect({ kind: 'body', key: body })}
-            style={({ pressed }) => [styles.body, styles.tap, { opacity: pressed ? 0.6 : 1 }]}
+            style={({ pressed }) => [
+              styles.body,
+              styles.tap,
+              narrow && styles.bodyNarrow,
+              { opacity: pressed ? 0.6 : 1 },
+            ]}
           >
             <Text style={[styles.symbol, { color: c.muted }]} accessible={false}>
               {BODY_SYMBOL[body]}
@@ -111,6 +138,12 @@ const styles = StyleSheet.create({
   // The side headings sit under their swatch and may wrap: "Persönlichkeit" is long at 200 % text.
   headCell: { flexDirection: 'column', gap: 4 },
   sideHead: { letterSpacing: 0.3, textAlign: 'center', flexShrink: 1 },
+  // Narrow: the two sides' names one above the other, each body's name above its two values.
+  headStack: { paddingBottom: 6, gap: 4, borderBottomWidth: StyleSheet.hairlineWidth },
+  headLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  rowNarrow: { flexWrap: 'wrap', paddingTop: 4 },
+  bodyNarrow: { flexBasis: '100%', minHeight: 32 },
+  cellNarrow: { flexBasis: '40%' },
   body: { flex: 1.4, flexDirection: 'row', alignItems: 'center', gap: 8 },
   cell: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   tap: { minHeight: 40, paddingVertical: 6 },

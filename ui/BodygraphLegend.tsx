@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Rect, Text as SvgText } from 'react-native-svg';
 
+import { DRAWING_FONT } from '../bodygraph/Bodygraph';
 import { CENTER_COLOR, OPEN_DASH, SCHEME, SIDE_STROKES } from '../bodygraph/colors';
 import { StrokeSample } from './StrokeSample';
 import { useDark, usePalette } from './theme';
@@ -51,7 +52,15 @@ export function BodygraphLegend() {
       shape: (
         <>
           <Circle cx={22} cy={10} r={8.5} fill={s.gateFill} stroke={s.gateActive} strokeWidth={1.5} />
-          <SvgText x={22} y={13.5} fontSize={10} fontWeight="700" textAnchor="middle" fill={s.gateActive}>
+          <SvgText
+            x={22}
+            y={13.5}
+            fontSize={10}
+            fontFamily={DRAWING_FONT}
+            fontWeight="700"
+            textAnchor="middle"
+            fill={s.gateActive}
+          >
             8
           </SvgText>
         </>

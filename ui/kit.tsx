@@ -199,7 +199,15 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   buttonText: { fontSize: 16, fontWeight: '600', textAlign: 'center' },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', paddingVertical: 6 },
-  rowLabel: { fontSize: 15, flexShrink: 0, marginRight: 16 },
-  rowValue: { fontSize: 15, fontWeight: '600', flexShrink: 1, textAlign: 'right' },
+  // At large text or on a narrow screen a value that no longer fits beside its label goes below it.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+    paddingVertical: 6,
+    columnGap: 16,
+  },
+  rowLabel: { fontSize: 15, flexShrink: 0 },
+  rowValue: { fontSize: 15, fontWeight: '600', flexShrink: 1, flexGrow: 1, textAlign: 'right' },
 });

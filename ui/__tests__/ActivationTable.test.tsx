@@ -1,8 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { REFERENCE } from '../../domain/__fixtures__/charts';
 import i18n from '../../i18n';
 import { ActivationTable } from '../ActivationTable';
+
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => {
+  const real = jest.requireActual('react-native/Libraries/Utilities/useWindowDimensions');
+  return { __esModule: true, default: jest.fn(real.default) };
+});
 
 describe('ActivationTable', () => {
   it.each([
@@ -36,5 +42,24 @@ describe('ActivationTable', () => {
     render(<ActivationTable chart={{ ...REFERENCE, design: { sun: { gate: 61, line: 1 } } }} onSelect={jest.fn()} />);
     expect(screen.getAllByText('—')).toHaveLength(12);
     expect(screen.getByText('61.1')).toBeTruthy();
+  });
+
+  it.each([
+    [400, 1, false],
+    [260, 1, true],
+    // At twice the text size even a phone's full width is too narrow for three columns.
+    [400, 2, true],
+  ])('at %i px and text scaled %i, stacks: %s', async (width, fontScale, stacked) => {
+    await i18n.changeLanguage('de');
+    const dims = jest.mocked(useWindowDimensions);
+    const real = dims.getMockImplementation();
+    dims.mockReturnValue({ width: 400, height: 800, scale: 2, fontScale });
+    render(<ActivationTable chart={REFERENCE} onSelect={jest.fn()} />);
+    fireEvent(screen.getByLabelText('Aktivierungen'), 'layout', { nativeEvent: { layout: { width, height: 600 } } });
+    // Stacked, each body's name takes its own line above its two values, and the column head is gone.
+    expect(screen.queryByText('Körper') === null).toBe(stacked);
+    const name = screen.getByRole('button', { name: 'Sonne: Bedeutung im Chart' });
+    expect(StyleSheet.flatten(name.props.style).flexBasis).toBe(stacked ? '100%' : undefined);
+    dims.mockImplementation(real);
   });
 });

@@ -194,8 +194,8 @@ const styles = StyleSheet.create({
     marginTop: 10,
     gap: 8,
   },
-  tz: { fontSize: 14 },
+  tz: { fontSize: 14, flexShrink: 1 },
   tzLink: { fontSize: 14, fontWeight: '600' },
-  tzToggle: { minHeight: 24, justifyContent: 'center' },
+  tzToggle: { minHeight: 24, justifyContent: 'center', flexShrink: 1 },
   zone: { paddingHorizontal: 12, paddingVertical: 9, borderBottomWidth: StyleSheet.hairlineWidth },
 });
