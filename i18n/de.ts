@@ -198,7 +198,7 @@ const de = {
     koerper: 'Körper',
     design: 'Design',
     persoenlichkeit: 'Persönlichkeit',
-    zelle: '{{side}}: {{body}}, Tor {{gate}}, Linie {{line}}',
+    zelle: '{{side}}: {{body}} {{gate}}.{{line}}, Tor {{gate}}, Linie {{line}}',
     ueber: '{{body}}: Bedeutung im Chart',
   },
   berechnung: {

@@ -199,7 +199,7 @@ const en: Catalogue = {
     koerper: 'Body',
     design: 'Design',
     persoenlichkeit: 'Personality',
-    zelle: '{{side}}: {{body}}, gate {{gate}}, line {{line}}',
+    zelle: '{{side}}: {{body}} {{gate}}.{{line}}, gate {{gate}}, line {{line}}',
     ueber: '{{body}}: what it stands for in a chart',
   },
   berechnung: {

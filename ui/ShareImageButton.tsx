@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +11,7 @@ import { pictureText, ShareCard } from './ShareCard';
 import { shareChartImage } from './shareChartImage';
 import { usePalette } from './theme';
 import { dialogLayer } from './useConfirm';
+import { useDialogFocus } from './useDialogFocus';
 
 /** A labelled checkbox row; on the web Space toggles it too, as it does a native checkbox. */
 function Toggle({ label, value, onChange }: { label: string; value: boolean; onChange: (v: boolean) => void }) {
@@ -61,6 +62,9 @@ export function ShareImageButton({ saved }: { saved: SavedChart }) {
     setOpen(true);
   };
   const close = () => setOpen(false);
+  const titleId = useId();
+  const title = useRef<Text>(null);
+  useDialogFocus(open, close, title);
 
   const share = () => {
     if (busy) return;
@@ -81,16 +85,19 @@ export function ShareImageButton({ saved }: { saved: SavedChart }) {
     <>
       <Button label={t('bild.teilen')} onPress={show} secondary />
       {open ? (
-        <Modal transparent animationType="fade" visible onRequestClose={close}>
+        // The modal is the dialog; its title names it.
+        <Modal transparent animationType="fade" visible onRequestClose={close} aria-labelledby={titleId}>
           <View style={[dialogLayer, styles.layer, { backgroundColor: c.overlay }]}>
-            <View
-              role="dialog"
-              aria-modal
-              accessibilityLabel={t('bild.teilen')}
-              style={[styles.dialog, { backgroundColor: c.card, borderColor: c.border }]}
-            >
+            <View style={[styles.dialog, { backgroundColor: c.card, borderColor: c.border }]}>
               <ScrollView contentContainerStyle={styles.content}>
-                <Text role="heading" style={[styles.heading, { color: c.text }]}>
+                <Text
+                  ref={title}
+                  nativeID={titleId}
+                  role="heading"
+                  aria-level={2}
+                  style={[styles.heading, { color: c.text }]}
+                  {...(web ? { tabIndex: -1 } : {})}
+                >
                   {t('bild.teilen')}
                 </Text>
                 <Text style={[styles.hint, { color: c.text }]}>{t('bild.text')}</Text>

@@ -176,7 +176,7 @@ const styles = StyleSheet.create({
   // A thicker outline besides the colour, for readers who cannot tell the red.
   inputInvalid: { borderWidth: 2, paddingHorizontal: 11, paddingVertical: 9 },
   // A pointer and a finger get at least 24 × 24 px, also for a one-line text link.
-  link: { minHeight: 24, justifyContent: 'center' },
+  link: { minHeight: 24, justifyContent: 'center', maxWidth: '100%' },
   pressed: { opacity: 0.7 },
   card: { borderWidth: StyleSheet.hairlineWidth, borderRadius: 16, padding: 16, marginBottom: 16 },
   h: {

@@ -12,11 +12,16 @@ jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => {
 
 describe('ActivationTable', () => {
   it.each([
-    ['de', 'Design: Mond, Tor 41, Linie 3', 'Persönlichkeit: Pluto, Tor 33, Linie 6', 'Nordknoten: Bedeutung im Chart'],
+    [
+      'de',
+      'Design: Mond 41.3, Tor 41, Linie 3',
+      'Persönlichkeit: Pluto 33.6, Tor 33, Linie 6',
+      'Nordknoten: Bedeutung im Chart',
+    ],
     [
       'en',
-      'Design: Moon, gate 41, line 3',
-      'Personality: Pluto, gate 33, line 6',
+      'Design: Moon 41.3, gate 41, line 3',
+      'Personality: Pluto 33.6, gate 33, line 6',
       'North Node: what it stands for in a chart',
     ],
   ])(
