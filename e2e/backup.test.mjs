@@ -5,26 +5,12 @@ import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import { after, before, test } from 'node:test';
 
-import { launch, openApp, shot, SITE, startService } from './support.mjs';
+import { launch, openApp, savedRecord as record, shot, startService } from './support.mjs';
 
 const base = process.env.APP_URL;
 let service;
 let browser;
 let people;
-
-/** A saved record as the app keeps it, with the chart from the service. */
-async function record(name, birth) {
-  const q = new URLSearchParams({ date: birth.date, time: birth.time, tz: birth.tz });
-  const res = await fetch(`${SITE}/api/chart.php?${q}`);
-  assert.equal(res.status, 200);
-  return {
-    id: `${birth.date}|${birth.time}|${birth.tz}`,
-    name,
-    birth,
-    chart: await res.json(),
-    createdAt: '2026-01-01T00:00:00.000Z',
-  };
-}
 
 before(async () => {
   service = await startService();
@@ -90,8 +76,8 @@ test('backing up, deleting every chart and restoring brings them all back', asyn
   await tab(page, 'Dein Chart');
   for (let i = 0; i < 3; i++) {
     await page.getByRole('button', { name: 'Löschen' }).click();
-    await page.getByRole('alert').getByRole('button', { name: 'Löschen' }).click();
-    await page.getByRole('alert').waitFor({ state: 'detached' });
+    await page.getByRole('dialog', { name: 'Löschen' }).getByRole('button', { name: 'Löschen' }).click();
+    await page.getByRole('dialog', { name: 'Löschen' }).waitFor({ state: 'detached' });
   }
   await page.getByText(/^Dein Bodygraph wartet auf dich/).waitFor();
 

@@ -42,7 +42,7 @@ async function toPage(page, x, y) {
 async function sheetTitle(page) {
   const sheet = page.getByTestId('sheet');
   await sheet.waitFor();
-  return sheet.locator('div[dir="auto"]').first().textContent();
+  return sheet.getByRole('heading').textContent();
 }
 
 async function closeSheet(page, how) {

@@ -120,7 +120,7 @@ test('first start, calculating, reading, evaluation, switching, language and del
   for (const who of ['Anna', 'Ben']) {
     await visible(page, who);
     await page.getByRole('button', { name: 'Löschen' }).click();
-    const dialog = page.getByRole('alert');
+    const dialog = page.getByRole('dialog', { name: 'Löschen' });
     await dialog.getByText(who, { exact: true }).waitFor();
     await dialog.getByRole('button', { name: 'Abbrechen' }).waitFor();
     await dialog.getByRole('button', { name: 'Löschen' }).click();
@@ -138,8 +138,8 @@ test('cancelling the delete dialog keeps the chart and leaves nothing over the s
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await page.getByTestId('sheet').getByRole('button', { name: 'Schließen' }).click();
   await page.getByRole('button', { name: 'Löschen' }).click();
-  await page.getByRole('alert').getByRole('button', { name: 'Abbrechen' }).click();
-  await page.getByRole('alert').waitFor({ state: 'detached' });
+  await page.getByRole('dialog', { name: 'Löschen' }).getByRole('button', { name: 'Abbrechen' }).click();
+  await page.getByRole('dialog', { name: 'Löschen' }).waitFor({ state: 'detached' });
   await visible(page, 'Cora');
   const dimmed = await page.evaluate(
     () =>
@@ -196,7 +196,7 @@ test('the dark scheme colours every screen', async () => {
   const { page, context } = await openApp(browser, base, { dark: true });
   await calculate(page, { name: 'Dunkel', date: '09041948', time: '0014' });
   const bg = await page.evaluate(() => {
-    const el = [...document.querySelectorAll('div')].find((d) => d.textContent === 'Dunkel');
+    const el = [...document.querySelectorAll('main *')].find((d) => d.textContent === 'Dunkel');
     let n = el;
     while (n && getComputedStyle(n).backgroundColor === 'rgba(0, 0, 0, 0)') n = n.parentElement;
     return n && getComputedStyle(n).backgroundColor;
@@ -232,10 +232,11 @@ test('every screen in both languages and both schemes', async () => {
       await shot(page, `screen-sheet-${tag}`);
       await page.getByTestId('sheet').getByRole('button').first().click();
       await page.getByRole('button', { name: lang === 'en' ? 'Delete' : 'Löschen' }).click();
-      await page.getByRole('alert').waitFor();
+      const dialog = page.getByRole('dialog', { name: lang === 'en' ? 'Delete' : 'Löschen' });
+      await dialog.waitFor();
       await page.waitForTimeout(400);
       await shot(page, `screen-dialog-${tag}`);
-      await page.getByRole('alert').getByRole('button', { name: 'Abbrechen' }).click();
+      await dialog.getByRole('button', { name: lang === 'en' ? 'Cancel' : 'Abbrechen' }).click();
       await tab(page, lang === 'en' ? 'Learn' : 'Wissen');
       await page.getByText(lang === 'en' ? 'The five types' : 'Die fünf Typen').waitFor();
       await shot(page, `screen-wissen-${tag}`);

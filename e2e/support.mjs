@@ -144,6 +144,20 @@ export const SAVED_REFERENCE = [
   },
 ];
 
+/** A saved record as the app keeps it, with the chart from the real service. */
+export async function savedRecord(name, birth) {
+  const q = new URLSearchParams({ date: birth.date, time: birth.time, tz: birth.tz });
+  const res = await fetch(`${SITE}/api/chart.php?${q}`);
+  if (res.status !== 200) throw new Error(`chart service answered ${res.status}`);
+  return {
+    id: `${birth.date}|${birth.time}|${birth.tz}`,
+    name,
+    birth,
+    chart: await res.json(),
+    createdAt: '2026-01-01T00:00:00.000Z',
+  };
+}
+
 export const SHOTS = path.join(root, 'e2e/artifacts');
 /** A screenshot of the page, or of one element of it, kept for a person to look at. */
 export async function shot(target, name) {
