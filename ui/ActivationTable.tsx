@@ -52,9 +52,23 @@ export const ActivationTable = memo(function ActivationTable({
     design: t('aktivierungen.design'),
     personality: t('aktivierungen.persoenlichkeit'),
   };
-
   const swatch = (side: Side) => (
     <View style={[styles.swatch, side === 'design' ? styles.swatchDesign : null, { borderColor: color[side] }]} />
+  );
+
+  // A side's name in capitals over its column, or, where the column is narrower than the name
+  // (about 9 px a letter at 12 px), the two names one above the other beside the bodies' head.
+  const longest = Math.max(heading.design.length, heading.personality.length);
+  const namesAbove = narrow || (width > 0 && width / 3.4 < longest * 9 * fontScale);
+  const sideNames = (
+    <View style={[styles.headStack, !narrow && styles.headStackBeside]}>
+      {SIDES.map((side) => (
+        <View key={side} style={styles.headLine}>
+          {swatch(side)}
+          <Text style={[styles.headText, styles.headName, { color: color[side] }]}>{heading[side]}</Text>
+        </View>
+      ))}
+    </View>
   );
 
   const cell = (side: Side, body: BodyKey, a: Activation | undefined) => {
@@ -86,13 +100,11 @@ export const ActivationTable = memo(function ActivationTable({
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
     >
       {narrow ? (
-        <View style={[styles.headStack, { borderColor: c.border }]}>
-          {SIDES.map((side) => (
-            <View key={side} style={styles.headLine}>
-              {swatch(side)}
-              <Text style={[styles.headText, { color: color[side] }]}>{heading[side]}</Text>
-            </View>
-          ))}
+        <View style={[styles.headRow, styles.headBorder, { borderColor: c.border }]}>{sideNames}</View>
+      ) : namesAbove ? (
+        <View style={[styles.row, styles.headRow, { borderColor: c.border }]}>
+          <Text style={[styles.body, styles.headText, { color: c.muted }]}>{t('aktivierungen.koerper')}</Text>
+          {sideNames}
         </View>
       ) : (
         <View style={[styles.row, styles.headRow, { borderColor: c.border }]}>
@@ -139,7 +151,10 @@ const styles = StyleSheet.create({
   headCell: { flexDirection: 'column', gap: 4 },
   sideHead: { letterSpacing: 0.3, textAlign: 'center', flexShrink: 1 },
   // Narrow: the two sides' names one above the other, each body's name above its two values.
-  headStack: { paddingBottom: 6, gap: 4, borderBottomWidth: StyleSheet.hairlineWidth },
+  headStack: { gap: 4 },
+  headStackBeside: { flex: 2 },
+  headBorder: { borderBottomWidth: StyleSheet.hairlineWidth },
+  headName: { flexShrink: 1 },
   headLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   rowNarrow: { flexWrap: 'wrap', paddingTop: 4 },
   bodyNarrow: { flexBasis: '100%', minHeight: 32 },
