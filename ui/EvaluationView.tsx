@@ -20,15 +20,15 @@ export function Links({ links }: { links?: Link[] }) {
   );
 }
 
-export function ParagraphView({ a }: { a: Paragraph }) {
+export function ParagraphView({ paragraph }: { paragraph: Paragraph }) {
   const c = usePalette();
   return (
-    <View style={styles.absatz}>
+    <View style={styles.paragraph}>
       <Text style={[styles.body, { color: c.text }]}>
-        {a.lead ? <Text style={[styles.lead, { color: c.primary }]}>{`${a.lead}. `}</Text> : null}
-        {a.text}
+        {paragraph.lead ? <Text style={[styles.lead, { color: c.primary }]}>{`${paragraph.lead}. `}</Text> : null}
+        {paragraph.text}
       </Text>
-      <Links links={a.links} />
+      <Links links={paragraph.links} />
     </View>
   );
 }
@@ -41,8 +41,8 @@ function SectionView({ s }: { s: Section }) {
       <>
         <H>{s.title}</H>
         <Card>
-          {s.paragraphs.map((a, i) => (
-            <ParagraphView key={i} a={a} />
+          {s.paragraphs.map((p, i) => (
+            <ParagraphView key={i} paragraph={p} />
           ))}
         </Card>
       </>
@@ -51,7 +51,7 @@ function SectionView({ s }: { s: Section }) {
     <>
       <H>{s.title}</H>
       <Card>
-        {s.definition ? <ParagraphView a={s.definition} /> : null}
+        {s.definition ? <ParagraphView paragraph={s.definition} /> : null}
         <Text style={[styles.body, { color: c.text }, s.items.length > 0 && styles.beforeItems]}>{s.intro}</Text>
         {s.items.map((item, i) => (
           <WebLink key={`${item.url}-${i}`} url={item.url} open={openExternal} style={styles.item}>
@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
   body: { fontSize: 15, lineHeight: 22 },
   intro: { marginBottom: 16 },
   lead: { fontWeight: '700' },
-  absatz: { marginBottom: 12 },
+  paragraph: { marginBottom: 12 },
   links: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
   // A link may shrink to the line and wrap its text: long labels at large text sizes stay on screen.
   link: { marginRight: 16, marginBottom: 4, flexShrink: 1 },

@@ -61,7 +61,7 @@ describe('evaluation view', () => {
   it('renders a paragraph with a bold lead, ". " and its links as one run each', () => {
     render(
       <ParagraphView
-        a={{ lead: 'Linie 3 — Märtyrer', text: 'Du lernst.', links: [{ label: 'Mehr dazu', url: 'u1' }] }}
+        paragraph={{ lead: 'Linie 3 — Märtyrer', text: 'Du lernst.', links: [{ label: 'Mehr dazu', url: 'u1' }] }}
       />,
     );
     expect(screen.getByText('Linie 3 — Märtyrer. ')).toBeTruthy();
@@ -73,7 +73,7 @@ describe('evaluation view', () => {
   it('shows no link row for missing or empty links', () => {
     render(<Links links={[]} />);
     expect(screen.toJSON()).toBeNull();
-    render(<ParagraphView a={{ text: 'Nur Text.' }} />);
+    render(<ParagraphView paragraph={{ text: 'Nur Text.' }} />);
     expect(screen.queryAllByRole('link')).toHaveLength(0);
   });
 
