@@ -122,6 +122,8 @@ function BodygraphView({
               const key = CHANNEL_KEYS[k];
               const { a, b, m } = CHANNEL_GEO[k];
               const band = bands && Object.hasOwn(bands, key) ? bands[key] : undefined;
+              // The whole channel, end to end: its band to tap, and the marks under its two halves.
+              const across = { x1: a.x, y1: a.y, x2: b.x, y2: b.y };
               const beside = CHANNEL_BESIDE[k];
               const halves = [
                 { gate: g1, end: a, besideEnd: beside.a },
@@ -130,10 +132,7 @@ function BodygraphView({
               return (
                 <G key={key} testID={`kanal-${key}`} onPress={tap({ kind: 'channel', key })}>
                   <Line
-                    x1={a.x}
-                    y1={a.y}
-                    x2={b.x}
-                    y2={b.y}
+                    {...across}
                     stroke={drawingColors.outline}
                     strokeOpacity={0}
                     strokeWidth={16}
@@ -141,10 +140,7 @@ function BodygraphView({
                   />
                   {band && (
                     <Line
-                      x1={a.x}
-                      y1={a.y}
-                      x2={b.x}
-                      y2={b.y}
+                      {...across}
                       stroke={band.color}
                       strokeDasharray={band.dash}
                       strokeOpacity={0.6}
@@ -153,27 +149,10 @@ function BodygraphView({
                     />
                   )}
                   {ring('channel', key) && (
-                    <Line
-                      x1={a.x}
-                      y1={a.y}
-                      x2={b.x}
-                      y2={b.y}
-                      stroke={focusColor}
-                      strokeWidth={13}
-                      strokeLinecap="round"
-                    />
+                    <Line {...across} stroke={focusColor} strokeWidth={13} strokeLinecap="round" />
                   )}
                   {isSel(selected, 'channel', key) && (
-                    <Line
-                      x1={a.x}
-                      y1={a.y}
-                      x2={b.x}
-                      y2={b.y}
-                      stroke={GOLD}
-                      strokeOpacity={0.55}
-                      strokeWidth={12}
-                      strokeLinecap="round"
-                    />
+                    <Line {...across} stroke={GOLD} strokeOpacity={0.55} strokeWidth={12} strokeLinecap="round" />
                   )}
                   {halves.map(({ gate, end }) => {
                     const state = activationState(gate, chart);
@@ -217,31 +196,17 @@ function BodygraphView({
               const d = defined.has(key);
               const color = CENTER_COLOR[key];
               const path = CENTER_PATHS[key];
+              // A band along the outline: the glow of a defined center, the selection, the focus.
+              const along = { d: path, fill: 'none', strokeLinejoin: 'round' } as const;
               return (
                 <G key={key} testID={`zentrum-${key}`} onPress={tap({ kind: 'center', key })}>
-                  {d && (
-                    <Path
-                      d={path}
-                      fill="none"
-                      stroke={color}
-                      strokeOpacity={0.35}
-                      strokeWidth={14}
-                      strokeLinejoin="round"
-                    />
-                  )}
+                  {d && <Path {...along} stroke={color} strokeOpacity={0.35} strokeWidth={14} />}
                   {isSel(selected, 'center', key) && (
-                    <Path
-                      d={path}
-                      fill="none"
-                      stroke={GOLD}
-                      strokeOpacity={0.8}
-                      strokeWidth={8}
-                      strokeLinejoin="round"
-                    />
+                    <Path {...along} stroke={GOLD} strokeOpacity={0.8} strokeWidth={8} />
                   )}
                   {ring('center', key) && (
                     // Wide and under the outline, so that it shows as a band around the shape.
-                    <Path d={path} fill="none" stroke={focusColor} strokeWidth={12} strokeLinejoin="round" />
+                    <Path {...along} stroke={focusColor} strokeWidth={12} />
                   )}
                   <Path
                     d={path}

@@ -72,6 +72,30 @@ async function openGate(page, gate) {
   await page.waitForTimeout(500); // the slide-in, after which the modal is a dialog
 }
 
+/** The calculator with the list of places found for "ber" open. */
+async function calculatorWithPlaces(page, tx) {
+  await page.goto(`${base}/rechner`);
+  await page.locator(`input[aria-label="${tx.place}"]`).pressSequentially('ber');
+  await page
+    .getByRole('button', { name: /^Berlin/ })
+    .first()
+    .waitFor();
+}
+
+/** The chart, its reading sheet and its delete dialog in turn, each looked at by `visit`. */
+async function chartSheetAndDialog(page, tx, visit) {
+  await visit('chart');
+  await openGate(page, 10);
+  await visit('reading sheet');
+  await page.keyboard.press('Escape');
+  await page.getByTestId('sheet').waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: tx.delete, exact: true }).click();
+  await page.getByRole('dialog', { name: tx.delete }).waitFor();
+  await visit('delete dialog');
+  await page.keyboard.press('Escape');
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+}
+
 /**
  * The element that has focus, whether it lies in a part of the page that is out of view, and
  * whether focus was on it before in this walk.
@@ -104,28 +128,14 @@ test('axe: every screen in both schemes and languages has no critical or serious
       let { page, context } = await openApp(browser, base, { dark, lang });
       await page.getByRole('tablist').waitFor();
       await check(page, 'empty chart');
-      await page.goto(`${base}/rechner`);
-      await page.locator(`input[aria-label="${tx.place}"]`).pressSequentially('ber');
-      await page
-        .getByRole('button', { name: /^Berlin/ })
-        .first()
-        .waitFor();
+      await calculatorWithPlaces(page, tx);
       await check(page, 'calculator with places');
       await context.close();
 
       ({ page, context } = await openApp(browser, base, { dark, lang, charts }));
       await page.locator('svg[viewBox="0 0 600 860"]').waitFor();
       await page.getByRole('heading', { name: 'Referenz' }).waitFor();
-      await check(page, 'chart');
-      await openGate(page, 10);
-      await check(page, 'reading sheet');
-      await page.keyboard.press('Escape');
-      await page.getByTestId('sheet').waitFor({ state: 'detached' });
-      await page.getByRole('button', { name: tx.delete, exact: true }).click();
-      await page.getByRole('dialog', { name: tx.delete }).waitFor();
-      await check(page, 'delete dialog');
-      await page.keyboard.press('Escape');
-      await page.getByRole('dialog').waitFor({ state: 'detached' });
+      await chartSheetAndDialog(page, tx, (screen) => check(page, screen));
       await page.getByRole('button', { name: tx.share }).click();
       await page.getByRole('dialog').waitFor();
       await page.waitForTimeout(400);
@@ -357,26 +367,14 @@ test('at 195 px, as a 390 px phone at 200 %, nothing is cut off or off screen', 
     await page.getByRole('heading', { name: 'Referenz' }).waitFor();
     await page.getByText(/^Human Design (ist ein System|is a system)/).waitFor();
     const screens = {};
-    screens.chart = await cutOff(page);
-    await openGate(page, 10);
-    screens.sheet = await cutOff(page);
-    await page.keyboard.press('Escape');
-    await page.getByRole('button', { name: tx.delete, exact: true }).click();
-    await page.getByRole('dialog', { name: tx.delete }).waitFor();
-    screens.dialog = await cutOff(page);
-    await page.keyboard.press('Escape');
+    await chartSheetAndDialog(page, tx, async (screen) => (screens[screen] = await cutOff(page)));
     await page.getByRole('tab', { name: tx.knowledge }).click();
     await page.waitForTimeout(200);
     screens.knowledge = await cutOff(page);
     await page.getByRole('tab', { name: tx.more }).click();
     await page.waitForTimeout(200);
     screens.more = await cutOff(page);
-    await page.goto(`${base}/rechner`);
-    await page.locator(`input[aria-label="${tx.place}"]`).pressSequentially('ber');
-    await page
-      .getByRole('button', { name: /^Berlin/ })
-      .first()
-      .waitFor();
+    await calculatorWithPlaces(page, tx);
     screens.calculator = await cutOff(page);
     await page.goto(`${base}/verbindung?a=${encodeURIComponent(charts[0].id)}&b=${encodeURIComponent(charts[1].id)}`);
     await page.locator('svg[viewBox="0 0 600 860"]').waitFor();

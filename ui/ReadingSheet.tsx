@@ -4,13 +4,10 @@ import { useTranslation } from 'react-i18next';
 import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { Reading } from '../interpretation/types';
-import { WebLink } from './kit';
+import { DialogTitle, WebLink } from './kit';
 import { linkText, openExternal } from './open';
 import { usePalette } from './theme';
 import { useDialogFocus } from './useDialogFocus';
-
-// The title takes focus when the sheet opens, without becoming a Tab stop.
-const WEB_FOCUS_TARGET = Platform.OS === 'web' ? { tabIndex: -1 } : {};
 
 /** The short reading of a tapped element, as a bottom sheet over the chart. */
 export function ReadingSheet({ reading, onClose }: { reading?: Reading | null; onClose: () => void }) {
@@ -43,16 +40,9 @@ export function ReadingSheet({ reading, onClose }: { reading?: Reading | null; o
           >
             <View style={[styles.grip, { backgroundColor: c.border }]} />
             <View style={styles.head}>
-              <Text
-                ref={title}
-                nativeID={titleId}
-                accessibilityRole="header"
-                aria-level={2}
-                style={[styles.title, { color: c.text }]}
-                {...(WEB_FOCUS_TARGET as object)}
-              >
+              <DialogTitle ref={title} id={titleId} style={[styles.title, { color: c.text }]}>
                 {reading.title}
-              </Text>
+              </DialogTitle>
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={t('sheet.schliessen')}

@@ -6,7 +6,7 @@ import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from '
 import { localDate } from '../domain/backup';
 import { toLang } from '../domain/lang';
 import type { SavedChart } from '../domain/savedChart';
-import { Button } from './kit';
+import { Button, DialogTitle } from './kit';
 import { pictureText, ShareCard } from './ShareCard';
 import { shareChartImage } from './shareChartImage';
 import { usePalette } from './theme';
@@ -90,16 +90,9 @@ export function ShareImageButton({ saved }: { saved: SavedChart }) {
           <View style={[dialogLayer, styles.layer, { backgroundColor: c.overlay }]}>
             <View style={[styles.dialog, { backgroundColor: c.card, borderColor: c.border }]}>
               <ScrollView contentContainerStyle={styles.content}>
-                <Text
-                  ref={title}
-                  nativeID={titleId}
-                  role="heading"
-                  aria-level={2}
-                  style={[styles.heading, { color: c.text }]}
-                  {...(web ? { tabIndex: -1 } : {})}
-                >
+                <DialogTitle ref={title} id={titleId} style={[styles.heading, { color: c.text }]}>
                   {t('bild.teilen')}
-                </Text>
+                </DialogTitle>
                 <Text style={[styles.hint, { color: c.text }]}>{t('bild.text')}</Text>
                 {saved.name.trim() ? <Toggle label={t('bild.name')} value={withName} onChange={setWithName} /> : null}
                 <Toggle label={t('bild.geburt')} value={withBirth} onChange={setWithBirth} />

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   type GestureResponderEvent,
@@ -10,6 +10,7 @@ import {
   Text,
   TextInput,
   type TextInputProps,
+  type TextStyle,
   View,
   type ViewStyle,
 } from 'react-native';
@@ -100,6 +101,28 @@ export function WebLink({
     >
       {children}
     </Pressable>
+  );
+}
+
+// On the web a heading can take focus when its dialog opens, without becoming a Tab stop.
+const FOCUS_TARGET = Platform.OS === 'web' ? { tabIndex: -1 } : {};
+
+/** A dialog's title: the heading that names the dialog by `id`, and where focus goes when it opens. */
+export function DialogTitle({
+  id,
+  ref,
+  style,
+  children,
+}: {
+  id: string;
+  ref?: Ref<Text>;
+  style?: StyleProp<TextStyle>;
+  children: ReactNode;
+}) {
+  return (
+    <Text ref={ref} nativeID={id} accessibilityRole="header" aria-level={2} style={style} {...FOCUS_TARGET}>
+      {children}
+    </Text>
   );
 }
 

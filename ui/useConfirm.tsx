@@ -1,6 +1,7 @@
 import { type ReactNode, useId, useRef, useState } from 'react';
 import { Alert, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DialogTitle } from './kit';
 import { usePalette } from './theme';
 import { useDialogFocus } from './useDialogFocus';
 
@@ -49,9 +50,9 @@ export function useConfirm(): [ReactNode, (r: ConfirmRequest) => void] {
     >
       <View style={[styles.layer, { backgroundColor: c.overlay }]}>
         <View style={[styles.box, { backgroundColor: c.card, borderColor: c.border }]}>
-          <Text nativeID={titleId} accessibilityRole="header" aria-level={2} style={[styles.title, { color: c.text }]}>
+          <DialogTitle id={titleId} style={[styles.title, { color: c.text }]}>
             {open.title}
-          </Text>
+          </DialogTitle>
           <Text nativeID={messageId} style={[styles.message, { color: c.muted }]}>
             {open.message}
           </Text>
