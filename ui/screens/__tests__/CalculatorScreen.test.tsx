@@ -109,14 +109,14 @@ describe('CalculatorScreen', () => {
       false,
     ],
     ['a failed resolution otherwise', () => getCities.mockRejectedValue(new ApiError('api')), null, true],
-  ])('%s', async (what, arrange, message, calculated) => {
+  ])('%s', async (_what, arrange, message, calculated) => {
     arrange();
     fill('17.05.1990', '14:30', 'Atlantis');
     await press();
     if (message) expect(screen.getByText(message)).toBeTruthy();
-    // Only a place that was not found is the place field's fault.
+    // The message, where there is one, concerns the place field and is read with it.
     expect(screen.getByLabelText('Geburtsort').props.accessibilityHint).toEqual(
-      what === 'no city found' ? expect.stringMatching(/^Kein Ort gefunden/) : undefined,
+      message ? expect.stringMatching(message) : undefined,
     );
     expect(getChart).toHaveBeenCalledTimes(calculated ? 1 : 0);
     if (calculated)
