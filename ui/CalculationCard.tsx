@@ -119,7 +119,7 @@ export function CalculationCard({ saved, onSaved }: { saved: SavedChart; onSaved
 
   return (
     <Card>
-      <Text accessibilityRole="header" style={[styles.title, { color: c.text }]}>
+      <Text accessibilityRole="header" aria-level={2} style={[styles.title, { color: c.text }]}>
         {t('berechnung.titel')}
       </Text>
 
@@ -146,8 +146,12 @@ export function CalculationCard({ saved, onSaved }: { saved: SavedChart; onSaved
       {notice ? (
         <View style={[styles.notice, { borderColor: c.primary }]}>
           <View style={styles.noticeHead}>
-            <Ionicons name="time-outline" size={20} color={c.primary} accessibilityElementsHidden />
-            <Text accessibilityRole="header" style={[styles.heading, styles.noticeTitle, { color: c.text }]}>
+            <Ionicons name="time-outline" size={20} color={c.primary} aria-hidden />
+            <Text
+              accessibilityRole="header"
+              aria-level={3}
+              style={[styles.heading, styles.noticeTitle, { color: c.text }]}
+            >
               {t('berechnung.umstellung')}
             </Text>
           </View>
@@ -160,7 +164,7 @@ export function CalculationCard({ saved, onSaved }: { saved: SavedChart; onSaved
 
       {sentences ? (
         <View style={styles.section}>
-          <Text accessibilityRole="header" style={[styles.heading, { color: c.text }]}>
+          <Text accessibilityRole="header" aria-level={3} style={[styles.heading, { color: c.text }]}>
             {t('berechnung.spielraum')}
           </Text>
           <Text style={[styles.body, styles.stays, { color: c.text }]}>{sentences.stays}</Text>

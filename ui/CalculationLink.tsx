@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
-import { type GestureResponderEvent, Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { WebLink } from './kit';
 import { linkText } from './open';
 import { usePalette } from './theme';
 
@@ -11,18 +12,16 @@ export function CalculationLink({ chartId }: { chartId: string }) {
   const { t } = useTranslation();
   const c = usePalette();
   const router = useRouter();
-  const href = `/berechnung?id=${encodeURIComponent(chartId)}`;
-  // On the web a real address, so that Enter follows the link; the press stays inside the app.
-  const web = Platform.OS === 'web' ? { href } : {};
-  const press = (e: GestureResponderEvent) => {
-    e?.preventDefault?.();
-    router.push(href);
-  };
+  // The press stays inside the app.
   return (
-    <Pressable accessibilityRole="link" onPress={press} style={styles.link} {...(web as object)}>
-      <Ionicons name="calculator-outline" size={18} color={c.primary} accessibilityElementsHidden />
+    <WebLink
+      url={`/berechnung?id=${encodeURIComponent(chartId)}`}
+      open={(href) => router.push(href)}
+      style={styles.link}
+    >
+      <Ionicons name="calculator-outline" size={18} color={c.primary} aria-hidden />
       <Text style={[styles.text, { color: c.primary }]}>{linkText(t('berechnung.titel'))}</Text>
-    </Pressable>
+    </WebLink>
   );
 }
 

@@ -1,11 +1,12 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { calculateTimeline } from '../core/calculations';
 import type { SavedChart } from '../domain/savedChart';
 import { type VaryingPart, windowSummary } from '../domain/windowSummary';
+import { WebLink } from './kit';
 import { usePalette } from './theme';
 import { savedWindow, WINDOW_PATHNAME, windowParams, type WindowTarget } from './windowRoute';
 import { noticeText } from './windowTexts';
@@ -63,17 +64,17 @@ function Notice({ target }: { target: WindowTarget }) {
       : t(shown.state === 'loading' ? 'fenster.ungenau' : 'fenster.ungenauUnbekannt', window);
 
   return (
-    <Pressable
-      accessibilityRole="link"
-      accessibilityHint={t('fenster.ungenauOeffnen')}
-      onPress={() => router.push({ pathname: WINDOW_PATHNAME, params: windowParams(target) })}
-      style={({ pressed }) => [styles.notice, { borderColor: c.accent, opacity: pressed ? 0.85 : 1 }]}
+    <WebLink
+      url={`${WINDOW_PATHNAME}?${new URLSearchParams(windowParams(target))}`}
+      open={() => router.push({ pathname: WINDOW_PATHNAME, params: windowParams(target) })}
+      hint={t('fenster.ungenauOeffnen')}
+      style={[styles.notice, { borderColor: c.accent }]}
     >
       <Text style={[styles.text, { color: c.text }]}>
         {text}
         <Text style={{ color: c.primary }}>{'\u00a0→'}</Text>
       </Text>
-    </Pressable>
+    </WebLink>
   );
 }
 

@@ -80,11 +80,14 @@ export function WebLink({
   url,
   open,
   style,
+  hint,
   children,
 }: {
   url: string;
   open: (url: string) => void;
   style?: StyleProp<ViewStyle>;
+  /** What following the link does, where its text does not say. */
+  hint?: string;
   children: ReactNode;
 }) {
   const web = Platform.OS === 'web' ? { href: url } : {};
@@ -95,6 +98,7 @@ export function WebLink({
   return (
     <Pressable
       accessibilityRole="link"
+      accessibilityHint={hint}
       onPress={press}
       style={({ pressed }) => [styles.link, style, pressed && styles.pressed]}
       {...(web as object)}

@@ -26,7 +26,7 @@ import {
   windowSummary,
 } from '../../domain/windowSummary';
 import { valueLabel } from '../../i18n';
-import { Button, Card, Screen } from '../kit';
+import { Button, Card, Screen, WebLink } from '../kit';
 import { linkText, openExternal } from '../open';
 import { usePalette } from '../theme';
 import { windowParams, type WindowTarget, windowTarget } from '../windowRoute';
@@ -112,7 +112,7 @@ function TimeWindow({ target }: { target: WindowTarget }) {
   return (
     <Screen narrow>
       {target.name ? (
-        <Text accessibilityRole="header" style={[styles.title, { color: c.text }]}>
+        <Text accessibilityRole="header" aria-level={2} style={[styles.title, { color: c.text }]}>
           {target.name}
         </Text>
       ) : null}
@@ -127,13 +127,9 @@ function TimeWindow({ target }: { target: WindowTarget }) {
       ) : (
         <Summary summary={summary} target={target} />
       )}
-      <Pressable
-        accessibilityRole="link"
-        onPress={() => openExternal(siteUrl(BIRTH_TIME_PATH, lang))}
-        style={styles.more}
-      >
+      <WebLink url={siteUrl(BIRTH_TIME_PATH, lang)} open={openExternal} style={styles.more}>
         <Text style={[styles.linkText, { color: c.primary }]}>{linkText(t('fenster.mehr'))}</Text>
-      </Pressable>
+      </WebLink>
     </Screen>
   );
 }
@@ -142,7 +138,7 @@ function TimeWindow({ target }: { target: WindowTarget }) {
 function Heading({ children }: { children: string }) {
   const c = usePalette();
   return (
-    <Text accessibilityRole="header" style={[styles.heading, { color: c.text }]}>
+    <Text accessibilityRole="header" aria-level={2} style={[styles.heading, { color: c.text }]}>
       {children}
     </Text>
   );
@@ -274,7 +270,6 @@ function SegmentCard({
       <Pressable
         accessibilityRole="button"
         aria-expanded={open}
-        accessibilityLabel={[range + offset, repeatText, facts, ...changeLines].filter(Boolean).join('. ')}
         onPress={onToggle}
         style={({ pressed }) => [styles.segmentHead, { opacity: pressed ? 0.85 : 1 }]}
       >
@@ -283,7 +278,10 @@ function SegmentCard({
             {range}
             {offset}
           </Text>
-          <Text style={[styles.chevron, { color: c.primary }]}>{open ? '▲' : '▼'}</Text>
+          {/* The open state is told by aria-expanded; the arrow is for the eye. */}
+          <Text aria-hidden style={[styles.chevron, { color: c.primary }]}>
+            {open ? '▲' : '▼'}
+          </Text>
         </View>
         {repeatText ? (
           <Text style={[styles.repeat, { color: c.text, borderColor: c.accent }]}>{repeatText}</Text>

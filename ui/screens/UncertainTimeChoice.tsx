@@ -60,7 +60,7 @@ export function UncertainTimeChoice({
 
   return (
     <View style={[styles.panel, { borderColor: c.border }]}>
-      <Text style={[styles.question, { color: c.text }]} accessibilityRole="header">
+      <Text style={[styles.question, { color: c.text }]} accessibilityRole="header" aria-level={2}>
         {t('rechner.artFrage')}
       </Text>
       <View accessibilityRole="radiogroup" accessibilityLabel={t('rechner.artFrage')}>
