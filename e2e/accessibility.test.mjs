@@ -37,6 +37,9 @@ const TEXTS = {
     share: 'Als Bild teilen',
     zoomIn: 'Vergrößern',
     lang: 'Deutsch',
+    unknownTime: 'Geburtszeit unbekannt oder ungenau?',
+    stretches: 'Die Abschnitte',
+    calculation: 'So wurde dein Chart berechnet',
   },
   en: {
     chart: 'Your Chart',
@@ -47,6 +50,9 @@ const TEXTS = {
     share: 'Share as image',
     zoomIn: 'Zoom in',
     lang: 'English',
+    unknownTime: 'Birth time unknown or uncertain?',
+    stretches: 'The stretches',
+    calculation: 'How your chart was calculated',
   },
 };
 
@@ -80,6 +86,23 @@ async function calculatorWithPlaces(page, tx) {
     .getByRole('button', { name: /^Berlin/ })
     .first()
     .waitFor();
+}
+
+/** The time window of the reference birth, its second stretch open with its bodygraph. */
+async function timeWindowWithStretch(page, tx) {
+  await page.goto(`${base}/zeitfenster?date=1948-04-09&from=00:00&to=23:59&tz=America/Montreal`);
+  await page.getByText(tx.stretches, { exact: true }).waitFor();
+  await page
+    .getByRole('button', { name: /^\d\d:\d\d:\d\d–\d\d:\d\d:\d\d/ })
+    .nth(1)
+    .click();
+  await page.locator('svg[viewBox="0 0 600 860"]').first().waitFor();
+}
+
+/** How the first saved chart was calculated. */
+async function calculationCard(page, tx) {
+  await page.goto(`${base}/berechnung?id=${encodeURIComponent(charts[0].id)}`);
+  await page.getByRole('heading', { name: tx.calculation, level: 2 }).waitFor();
 }
 
 /** The chart, its reading sheet and its delete dialog in turn, each looked at by `visit`. */
@@ -130,6 +153,9 @@ test('axe: every screen in both schemes and languages has no critical or serious
       await check(page, 'empty chart');
       await calculatorWithPlaces(page, tx);
       await check(page, 'calculator with places');
+      await page.getByRole('button', { name: tx.unknownTime }).click();
+      await page.getByRole('radiogroup').first().waitFor();
+      await check(page, 'calculator, birth time uncertain');
       await context.close();
 
       ({ page, context } = await openApp(browser, base, { dark, lang, charts }));
@@ -154,6 +180,10 @@ test('axe: every screen in both schemes and languages has no critical or serious
       await page.getByRole('button', { name: /^Zweite/ }).click();
       await page.locator('svg[viewBox="0 0 600 860"]').waitFor();
       await check(page, 'connection');
+      await timeWindowWithStretch(page, tx);
+      await check(page, 'time window with a stretch open');
+      await calculationCard(page, tx);
+      await check(page, 'how the chart was calculated');
       await context.close();
     }
   }
@@ -195,12 +225,19 @@ test('Enter opens every link in both languages, and the address is the link’s 
       for (let i = 0; i < n; i++) {
         const link = links.nth(i);
         if (!(await link.isVisible())) continue;
-        const href = await link.getAttribute('href');
+        const [href, text] = [await link.getAttribute('href'), await link.textContent()];
         const before = opened.length;
         await link.focus();
         await page.keyboard.press('Enter');
-        await page.waitForTimeout(30);
-        assert.deepEqual(opened.slice(before), [href], `${lang}: ${await link.textContent()}`);
+        if (href.startsWith('/')) {
+          // A screen of the app: it opens in place, and Back returns to where the link was.
+          await page.waitForURL((u) => u.pathname + u.search === href);
+          await page.goBack();
+          await link.waitFor();
+        } else {
+          await page.waitForTimeout(30);
+          assert.deepEqual(opened.slice(before), [href], `${lang}: ${text}`);
+        }
         count++;
       }
     };
@@ -379,6 +416,10 @@ test('at 195 px, as a 390 px phone at 200 %, nothing is cut off or off screen', 
     await page.goto(`${base}/verbindung?a=${encodeURIComponent(charts[0].id)}&b=${encodeURIComponent(charts[1].id)}`);
     await page.locator('svg[viewBox="0 0 600 860"]').waitFor();
     screens.connection = await cutOff(page);
+    await timeWindowWithStretch(page, tx);
+    screens.timeWindow = await cutOff(page);
+    await calculationCard(page, tx);
+    screens.calculation = await cutOff(page);
     const bad = Object.entries(screens).filter(([, r]) => r.out.length || r.wider);
     assert.deepEqual(bad, [], lang);
     await context.close();

@@ -42,7 +42,9 @@ test('the table opens readings, and the card tells how the chart was calculated'
 
   // A gate.line of the table opens that gate's reading; a body's name what the body stands for.
   const moon = answer.design.moon;
-  const cell = page.getByRole('button', { name: `Design: Mond, Tor ${moon.gate}, Linie ${moon.line}` });
+  const cell = page.getByRole('button', {
+    name: `Design: Mond ${moon.gate}.${moon.line}, Tor ${moon.gate}, Linie ${moon.line}`,
+  });
   await cell.scrollIntoViewIfNeeded();
   await shot(page, 'activations-de-light');
   await cell.click();
