@@ -34,10 +34,12 @@ export function errorKey(e: unknown): ErrKey {
   return 'rechner.errApi';
 }
 
-/** The field each input error belongs to; the others concern the whole form. */
+/** The field each input error belongs to; the others concern the whole form. The time is the
+ * time field, or both ends of the window when a window is asked for. */
 const ERROR_FIELD: Partial<Record<ErrKey, 'date' | 'time' | 'place'>> = {
   'rechner.errDate': 'date',
   'rechner.errTime': 'time',
+  'rechner.errFenster': 'time',
   'rechner.ortNichtGefunden': 'place',
   'rechner.ortOffline': 'place',
 };
@@ -146,7 +148,7 @@ export function CalculatorScreen() {
             error={fieldError('time')}
           />
         )}
-        <UncertainTimeChoice value={known} onChange={setKnown} />
+        <UncertainTimeChoice value={known} onChange={setKnown} error={fieldError('time')} />
         <PlaceSearch value={choice} onChange={setChoice} error={fieldError('place')} />
         <Text style={[styles.hint, { color: c.muted }]}>{t('rechner.hinweis')}</Text>
         {error ? (

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatTimeInput } from '../../domain/dates';
-import { Field } from '../kit';
+import { Field, type FieldError } from '../kit';
 import { usePalette } from '../theme';
 
 export const MARGINS = [15, 30, 60, 120] as const;
@@ -38,9 +38,12 @@ function Radio({ label, checked, onPress }: { label: string; checked: boolean; o
 export function UncertainTimeChoice({
   value,
   onChange,
+  error,
 }: {
   value: TimeKnowledge;
   onChange: (next: TimeKnowledge) => void;
+  /** A message about the window, marked on both its ends. */
+  error?: FieldError;
 }) {
   const { t } = useTranslation();
   const c = usePalette();
@@ -87,6 +90,7 @@ export function UncertainTimeChoice({
                   onChangeText={(next) => onChange({ ...value, [end]: formatTimeInput(value[end], next) })}
                   placeholder={t('rechner.timePh')}
                   keyboardType="number-pad"
+                  error={error}
                 />
               </View>
             ))}

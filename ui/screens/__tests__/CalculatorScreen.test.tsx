@@ -224,6 +224,11 @@ describe('CalculatorScreen with an unknown or uncertain time', () => {
     await press();
     expect(screen.getByText(message)).toBeTruthy();
     expect(mockRouter.push).not.toHaveBeenCalled();
+    // Both ends of the window are the fields in error.
+    expect(['Frühestens', 'Spätestens'].map((l) => screen.getByLabelText(l).props.accessibilityHint)).toEqual([
+      message,
+      message,
+    ]);
   });
 
   it('asks for the time an approximate window is built around', async () => {
