@@ -45,6 +45,8 @@ export interface Overlay {
   gates: ReadonlySet<number>;
   stroke: Stroke;
   centers?: ReadonlySet<CenterKey>;
+  /** What a screen reader adds to the name of each of these gates and centers, e.g. "im Transit". */
+  said?: { gate: string; center: string };
 }
 
 export interface BodygraphProps {
@@ -292,7 +294,14 @@ function BodygraphView({
         <ElementControls
           ref={controls}
           width={width}
-          labelFor={labelFor ?? ((s) => elementLabel(t, s, chart))}
+          labelFor={(s) => {
+            const label = labelFor ? labelFor(s) : elementLabel(t, s, chart);
+            const said = overlay?.said;
+            if (said && s.kind === 'gate' && overlay.gates.has(Number(s.key))) return `${label}, ${said.gate}`;
+            if (said && s.kind === 'center' && overlay.centers?.has(s.key as CenterKey))
+              return `${label}, ${said.center}`;
+            return label;
+          }}
           selected={selected}
           onPress={onSelect}
           onFocusChange={setFocused}

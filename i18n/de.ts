@@ -338,9 +338,8 @@ const de = {
     ohneChart:
       'Berechne dein Chart, dann siehst du hier, welche Kanäle und Zentren der Transit bei dir definiert und welche deiner offenen Zentren er berührt.',
     legende: 'Legende',
-    legendeDesign: 'Design: rote Linie',
-    legendePersoenlichkeit: 'Persönlichkeit: dunkle Linie',
-    legendeBeide: 'Design und Persönlichkeit: dunkle Linie mit roten Strichen',
+    transitTor: 'vom Transit aktiviert',
+    transitZentrum: 'erst mit dem Transit definiert',
     legendeTransit: 'Transit: Punkte neben der Linie und um das Tor',
     legendeHeute: 'Erst mit dem Transit definiert: Band hinter dem Kanal, Punkte um das Zentrum',
     koerper: 'Die 13 Körper im Transit',

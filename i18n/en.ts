@@ -339,9 +339,8 @@ const en: Catalogue = {
     ohneChart:
       'Calculate your chart to see which channels and centers the transit defines for you, and which of your open centers it touches.',
     legende: 'Key',
-    legendeDesign: 'Design: red line',
-    legendePersoenlichkeit: 'Personality: dark line',
-    legendeBeide: 'Design and Personality: dark line with red dashes',
+    transitTor: 'activated by the transit',
+    transitZentrum: 'defined only with the transit',
     legendeTransit: 'Transit: dots beside the line and around the gate',
     legendeHeute: 'Defined only with the transit: band behind the channel, dots around the center',
     koerper: 'The 13 bodies in transit',

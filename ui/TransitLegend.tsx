@@ -36,7 +36,8 @@ function Sample({ mark }: { mark: Mark }) {
               stroke={st.color}
               strokeDasharray={st.dash}
               strokeWidth={4}
-              strokeLinecap="round"
+              // As in the drawing: round caps would close the gaps of a dashed line.
+              strokeLinecap={st.dash ? 'butt' : 'round'}
             />
           ))}
         {mark.kind === 'beside' && (
@@ -67,9 +68,9 @@ export function TransitLegend({ withChart, marks }: { withChart: boolean; marks:
   const rows: [Mark, string][] = [
     ...(withChart
       ? ([
-          [{ kind: 'line', strokes: sides.d }, t('heute.legendeDesign')],
-          [{ kind: 'line', strokes: sides.p }, t('heute.legendePersoenlichkeit')],
-          [{ kind: 'line', strokes: sides.both }, t('heute.legendeBeide')],
+          [{ kind: 'line', strokes: sides.d }, t('bodygraph.design')],
+          [{ kind: 'line', strokes: sides.p }, t('bodygraph.persoenlichkeit')],
+          [{ kind: 'line', strokes: sides.both }, t('bodygraph.beide')],
         ] as [Mark, string][])
       : []),
     [{ kind: 'beside', stroke: marks.stroke }, t('heute.legendeTransit')],
@@ -77,7 +78,7 @@ export function TransitLegend({ withChart, marks }: { withChart: boolean; marks:
   ];
   return (
     <Card>
-      <Text accessibilityRole="header" style={[styles.heading, { color: c.text }]}>
+      <Text accessibilityRole="header" aria-level={2} style={[styles.heading, { color: c.text }]}>
         {t('heute.legende')}
       </Text>
       {rows.map(([mark, label]) => (

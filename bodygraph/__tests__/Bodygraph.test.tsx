@@ -277,6 +277,25 @@ describe('Bodygraph', () => {
       expect(labels().slice(0, 2)).toEqual(['center head', 'gate 61']);
     });
 
+    it('add what an overlay stands for to the names of its gates and centers', () => {
+      draw({
+        onSelect: jest.fn(),
+        overlay: {
+          gates: new Set([8]),
+          stroke: { color: '#1a66cc' },
+          centers: new Set(['throat'] as const),
+          said: { gate: 'im Transit', center: 'erst mit dem Transit definiert' },
+        },
+      });
+      expect(labels()).toEqual(
+        expect.arrayContaining([
+          'Tor 8, bewusst aktiviert, im Transit',
+          'Kehlzentrum, offen, erst mit dem Transit definiert',
+          'Tor 1, bewusst und unbewusst aktiviert',
+        ]),
+      );
+    });
+
     it('open the reading when a screen reader activates them, and tell which one is selected', () => {
       const onSelect = jest.fn();
       draw({ onSelect, selected: { kind: 'gate', key: '8' } });

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Bodygraph } from '../../bodygraph/Bodygraph';
 import { transitMarks } from '../../bodygraph/colors';
 import { calculateTransit } from '../../core/calculations';
 import { useCatalogues } from '../../core/catalogues';
@@ -31,12 +30,13 @@ import { elementReading } from '../../interpretation/elementReading';
 import { type TransitReading, transitReading } from '../../interpretation/transitReading';
 import type { Selection } from '../../interpretation/types';
 import { BODY_SYMBOL } from '../ActivationTable';
-import { Button, Card, Disclaimer, Screen } from '../kit';
+import { Button, Card, Disclaimer, Screen, WebLink } from '../kit';
 import { linkText, openExternal } from '../open';
 import { ReadingSheet } from '../ReadingSheet';
 import { useDark, usePalette } from '../theme';
 import { TransitLegend } from '../TransitLegend';
 import { useAfterFirstPaint } from '../useAfterFirstPaint';
+import { ZoomableBodygraph } from '../ZoomableBodygraph';
 
 type ErrorKey = 'rechner.errNet' | 'rechner.errApi';
 
@@ -160,6 +160,7 @@ export function TodayScreen() {
       <Card>
         <Text
           accessibilityRole="header"
+          aria-level={2}
           accessibilityLabel={t('heute.zeitpunkt', { time: time(at) })}
           aria-live="polite"
           style={[styles.when, { color: c.text }]}
@@ -228,9 +229,9 @@ export function TodayScreen() {
 
       {!chart && saved === null && !reading && !loading && <AloneCard onCalculate={() => router.push('/rechner')} />}
 
-      <Pressable accessibilityRole="link" onPress={() => openExternal(siteUrl(TRANSIT_PATH, lang))} style={styles.more}>
+      <WebLink url={siteUrl(TRANSIT_PATH, lang)} open={openExternal} style={styles.more}>
         <Text style={[styles.moreText, { color: c.primary }]}>{linkText(t('heute.mehr'))}</Text>
-      </Pressable>
+      </WebLink>
       <Disclaimer />
 
       {chart && (
@@ -279,7 +280,7 @@ function SunCard({ reading, time }: { reading: TransitReading; time: (epochMs: n
   const { sun } = reading;
   return (
     <Card>
-      <Text accessibilityRole="header" style={[styles.heading, { color: c.text }]}>
+      <Text accessibilityRole="header" aria-level={2} style={[styles.heading, { color: c.text }]}>
         {t('heute.torDesTages')}
       </Text>
       <Text style={[styles.lead, { color: c.text }]}>{t('heute.sonne', { gate: sun.gate, line: sun.line })}</Text>
@@ -300,7 +301,7 @@ function MeaningCard({ reading, name }: { reading: TransitReading; name: string 
   const text = { color: c.text };
   return (
     <Card>
-      <Text accessibilityRole="header" style={[styles.heading, text]}>
+      <Text accessibilityRole="header" aria-level={2} style={[styles.heading, text]}>
         {t('heute.bedeutung')}
       </Text>
       {name ? <Text style={[styles.note, text]}>{t('heute.chart', { name })}</Text> : null}
@@ -338,7 +339,7 @@ function AloneCard({ reading, onCalculate }: { reading?: TransitReading; onCalcu
       </Card>
       {reading && (
         <Card>
-          <Text accessibilityRole="header" style={[styles.heading, text]}>
+          <Text accessibilityRole="header" aria-level={2} style={[styles.heading, text]}>
             {t('heute.alleine')}
           </Text>
           <Text style={[styles.body, text]}>{reading.intro}</Text>
@@ -395,14 +396,19 @@ function TransitGraph({
     };
   }, [transit, reading, chart]);
   const overlay = useMemo(
-    () => ({ gates: new Set(drawing.gates), stroke: marks.stroke, centers: new Set(drawing.centers) }),
-    [drawing, marks],
+    () => ({
+      gates: new Set(drawing.gates),
+      stroke: marks.stroke,
+      centers: new Set(drawing.centers),
+      said: { gate: t('heute.transitTor'), center: t('heute.transitZentrum') },
+    }),
+    [drawing, marks, t],
   );
   const bands = useMemo(() => Object.fromEntries(drawing.channels.map((key) => [key, marks.band])), [drawing, marks]);
   return (
     <>
       <Card style={styles.graphCard}>
-        <Bodygraph
+        <ZoomableBodygraph
           chart={drawing.chart}
           lang={lang}
           overlay={overlay}
@@ -423,7 +429,7 @@ function BodyList({ reading, onSelect }: { reading: TransitReading; onSelect?: (
   const line = { borderTopWidth: StyleSheet.hairlineWidth, borderColor: c.border };
   return (
     <Card>
-      <Text accessibilityRole="header" style={[styles.heading, { color: c.text }]}>
+      <Text accessibilityRole="header" aria-level={2} style={[styles.heading, { color: c.text }]}>
         {t('heute.koerper')}
       </Text>
       {reading.bodies.map((b, i) => {

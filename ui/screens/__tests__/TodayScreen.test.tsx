@@ -77,8 +77,8 @@ describe('TodayScreen with a chart', () => {
         touched: ['Kopfzentrum · Tor 63', 'Solarplexus · Tore 6, 22, 36 und 37', 'Wurzelzentrum · Tore 41 und 53'],
         row: 'Mond: Tor 22, Linie 4 — Offenheit',
         legend: [
-          'Design: rote Linie',
-          'Persönlichkeit: dunkle Linie',
+          'Design (unbewusst): gestrichelte Linie',
+          'Persönlichkeit (bewusst): durchgezogene Linie',
           'Transit: Punkte neben der Linie und um das Tor',
         ],
         dayOn: 'Einen Tag vor',
@@ -109,7 +109,11 @@ describe('TodayScreen with a chart', () => {
           'Root Center · gates 41 and 53',
         ],
         row: 'Moon: gate 22, line 4 — Openness',
-        legend: ['Design: red line', 'Personality: dark line', 'Transit: dots beside the line and around the gate'],
+        legend: [
+          'Design (unconscious): dashed line',
+          'Personality (conscious): solid line',
+          'Transit: dots beside the line and around the gate',
+        ],
         dayOn: 'One day forward',
         hourBack: 'One hour back',
         now: 'Back to now',
@@ -197,7 +201,7 @@ describe('TodayScreen without a chart', () => {
     expect(screen.getByText(/^Für sich allein definiert der Transit zu diesem Zeitpunkt einen Kanal/)).toBeTruthy();
     expect(screen.getByText('Kanal 37–40 — Gemeinschaft')).toBeTruthy();
     expect(screen.queryByText(/^Heute definiert/)).toBeNull();
-    expect(screen.queryByText('Design: rote Linie')).toBeNull();
+    expect(screen.queryByText('Design (unbewusst): gestrichelte Linie')).toBeNull();
     expect(screen.getByText('Transit: Punkte neben der Linie und um das Tor')).toBeTruthy();
     // Thirteen rows, none of them a way into a reading of a chart that is not there.
     expect(screen.getAllByLabelText(/: Tor \d+, Linie \d — /)).toHaveLength(13);
