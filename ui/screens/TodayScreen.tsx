@@ -259,7 +259,8 @@ function StepButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
+      // The name starts with what the button shows, so that "−1 Tag" said to voice control finds it.
+      accessibilityLabel={name.toLowerCase().includes(label.toLowerCase()) ? name : `${label}, ${name}`}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}

@@ -133,9 +133,9 @@ describe('TodayScreen with a chart', () => {
     expect(keep).toHaveBeenCalledWith(TRANSIT);
 
     // Steps by a day and an hour, then back to now.
-    fireEvent.press(screen.getByRole('button', { name: x.dayOn }));
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`, ${x.dayOn}$`) }));
     await act(async () => {});
-    fireEvent.press(screen.getByRole('button', { name: x.hourBack }));
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`, ${x.hourBack}$`) }));
     await act(async () => {});
     fireEvent.press(screen.getByRole('button', { name: x.now }));
     await act(async () => {});
@@ -162,7 +162,7 @@ describe('TodayScreen with a chart', () => {
         'Heute definiert der Transit keinen Kanal, den dein Chart nicht ohnehin hat. Deine Definition bleibt, wie sie ist.',
       ),
     ).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Einen Tag zurück' }));
+    fireEvent.press(screen.getByRole('button', { name: '−1\u00a0Tag, Einen Tag zurück' }));
     await act(async () => {});
     expect(screen.getByText(/^Zu diesem Zeitpunkt definiert der Transit keinen Kanal/)).toBeTruthy();
   });
@@ -171,8 +171,8 @@ describe('TodayScreen with a chart', () => {
     await show();
     const slow: ((t: Transit) => void)[] = [];
     calculate.mockImplementation((at: string) => new Promise<Transit>((r) => slow.push(() => r(sky(Date.parse(at))))));
-    fireEvent.press(screen.getByRole('button', { name: 'Einen Tag vor' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Einen Tag vor' }));
+    fireEvent.press(screen.getByRole('button', { name: '+1\u00a0Tag, Einen Tag vor' }));
+    fireEvent.press(screen.getByRole('button', { name: '+1\u00a0Tag, Einen Tag vor' }));
     expect(screen.getByText('Der Transit wird berechnet …')).toBeTruthy();
     await act(async () => slow[1](TRANSIT));
     await act(async () => slow[0](TRANSIT));
