@@ -30,6 +30,7 @@ after(async () => {
 const TEXTS = {
   de: {
     chart: 'Dein Chart',
+    today: 'Heute',
     knowledge: 'Wissen',
     more: 'Mehr',
     place: 'Geburtsort',
@@ -43,6 +44,7 @@ const TEXTS = {
   },
   en: {
     chart: 'Your Chart',
+    today: 'Today',
     knowledge: 'Learn',
     more: 'More',
     place: 'Place of birth',
@@ -97,6 +99,13 @@ async function timeWindowWithStretch(page, tx) {
     .nth(1)
     .click();
   await page.locator('svg[viewBox="0 0 600 860"]').first().waitFor();
+}
+
+/** The today tab with the transit drawn over the chart. */
+async function todayWithDrawing(page, tx) {
+  await page.getByRole('tab', { name: tx.today }).click();
+  await page.getByRole('heading', { name: tx.today, level: 1 }).waitFor();
+  await page.locator('main:not([inert] main) svg[viewBox="0 0 600 860"]').waitFor();
 }
 
 /** How the first saved chart was calculated. */
@@ -168,6 +177,8 @@ test('axe: every screen in both schemes and languages has no critical or serious
       await check(page, 'share picture dialog');
       await page.keyboard.press('Escape');
       await page.getByRole('dialog').waitFor({ state: 'detached' });
+      await todayWithDrawing(page, tx);
+      await check(page, 'today');
       await page.getByRole('tab', { name: tx.knowledge }).click();
       await page.getByRole('heading', { name: tx.knowledge, level: 1 }).waitFor();
       await check(page, 'knowledge');
@@ -249,6 +260,8 @@ test('Enter opens every link in both languages, and the address is the link’s 
     await openGate(page, 10);
     await followAll(page.getByTestId('sheet'));
     await page.keyboard.press('Escape');
+    await todayWithDrawing(page, tx);
+    await followAll(page.locator('main:not([inert] main)'));
     await page.getByRole('tab', { name: tx.knowledge }).click();
     await page.getByRole('heading', { name: tx.knowledge, level: 1 }).waitFor();
     await followAll(page.locator('main:not([inert] main)'));
@@ -292,6 +305,7 @@ test('Tab never lands in a screen out of view, and a new screen starts at its he
 
   expectVisibleStops(await walk(), 'chart');
   for (const [name, heading] of [
+    ['Heute', 'Heute'],
     ['Wissen', 'Wissen'],
     ['Mehr', 'Mehr'],
     ['Dein Chart', 'Dein Chart'],
@@ -405,6 +419,8 @@ test('at 195 px, as a 390 px phone at 200 %, nothing is cut off or off screen', 
     await page.getByText(/^Human Design (ist ein System|is a system)/).waitFor();
     const screens = {};
     await chartSheetAndDialog(page, tx, async (screen) => (screens[screen] = await cutOff(page)));
+    await todayWithDrawing(page, tx);
+    screens.today = await cutOff(page);
     await page.getByRole('tab', { name: tx.knowledge }).click();
     await page.waitForTimeout(200);
     screens.knowledge = await cutOff(page);
