@@ -17,7 +17,8 @@ const labelKey = (s: Selection) => `${s.kind}:${s.key}`;
 /** Each element's name with its catalogue title and its state in the chart, worked out once per chart and language. */
 function useElementLabels(chart: Chart, lang: string | undefined): (s: Selection) => string {
   const { t } = useTranslation();
-  const catalogues = useCatalogues(lang);
+  // The screen around the drawing loads the catalogues; the titles join the names once they are in.
+  const catalogues = useCatalogues(lang, false);
   const labels = useMemo(
     () =>
       new Map(
