@@ -198,7 +198,7 @@ function BodygraphView({
               const d = defined.has(key);
               const color = CENTER_COLOR[key];
               const path = CENTER_PATHS[key];
-              // A band along the outline: the glow of a defined center, the selection, the focus.
+              // Marks along the outline: the glow of a defined center, the selection, the focus, an overlay's dots.
               const along = { d: path, fill: 'none', strokeLinejoin: 'round' } as const;
               return (
                 <G key={key} testID={`zentrum-${key}`} onPress={tap({ kind: 'center', key })}>
@@ -220,13 +220,11 @@ function BodygraphView({
                   />
                   {overlay?.centers?.has(key) && (
                     <Path
-                      d={path}
-                      fill="none"
+                      {...along}
                       stroke={overlay.stroke.color}
                       strokeDasharray={CENTER_DOTS}
                       strokeWidth={4.5}
                       strokeLinecap="round"
-                      strokeLinejoin="round"
                     />
                   )}
                   <SvgText
