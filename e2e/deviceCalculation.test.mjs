@@ -1,22 +1,12 @@
 // Charts calculated in the browser: the same chart as the service's without asking it, the engine
 // kept out of the start-up scripts, and the chart service when the user turns the device off.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launch, openApp, SERVICE_PORT, shot, startService } from './support.mjs';
+import { openApp, SERVICE_PORT, serviceAndBrowser, shot } from './support.mjs';
 
 const base = process.env.APP_URL;
-let service;
-let browser;
-
-before(async () => {
-  service = await startService();
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-  await service?.stop();
-});
+const session = serviceAndBrowser();
 
 const field = (page, label) => page.locator(`input[aria-label="${label}"]`);
 const ENGINE_CHUNKS = ['deviceEngine', 'sweph'];
@@ -35,7 +25,7 @@ function watch(page) {
 
 /** Opens the app with the chart service's address refused, as when it cannot be reached. */
 async function openWithoutChartService() {
-  const app = await openApp(browser, 'about:blank');
+  const app = await openApp(session.browser, 'about:blank');
   const seen = watch(app.page);
   await app.context.route('**/api/chart.php*', (route) => route.abort('connectionrefused'));
   await app.page.goto(base);
@@ -85,7 +75,7 @@ test('without the chart service the device calculates the service’s chart, its
 });
 
 test('with the device turned off the service calculates, and the device steps in when it is gone', async () => {
-  const { page, context } = await openApp(browser, 'about:blank');
+  const { page, context } = await openApp(session.browser, 'about:blank');
   const { scripts, chartRequests } = watch(page);
   await page.goto(`${base}/mehr`);
   const onDevice = page.getByRole('switch', { name: 'Auf dem Gerät berechnen' });

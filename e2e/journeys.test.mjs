@@ -1,21 +1,11 @@
 // What a user does with the app, in the web build against the real local service.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launch, openApp, shot, SITE, startService } from './support.mjs';
+import { openApp, serviceAndBrowser, shot, SITE } from './support.mjs';
 
 const base = process.env.APP_URL;
-let service;
-let browser;
-
-before(async () => {
-  service = await startService();
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-  await service?.stop();
-});
+const session = serviceAndBrowser();
 
 const tab = (page, name) => page.getByRole('tab', { name }).click();
 const field = (page, label) => page.locator(`input[aria-label="${label}"]`);
@@ -38,7 +28,7 @@ async function calculate(page, { name, date, time, city, pick }) {
 }
 
 test('first start, calculating, reading, evaluation, switching, language and deleting', async () => {
-  const { page, context, opened } = await openApp(browser, base);
+  const { page, context, opened } = await openApp(session.browser, base);
   await visible(
     page,
     'Dein Bodygraph wartet auf dich: Gib Geburtsdatum, -zeit und Zeitzone ein und sieh, was dich ausmacht.',
@@ -130,7 +120,7 @@ test('first start, calculating, reading, evaluation, switching, language and del
 });
 
 test('cancelling the delete dialog keeps the chart and leaves nothing over the screen', async () => {
-  const { page, context } = await openApp(browser, base);
+  const { page, context } = await openApp(session.browser, base);
   await calculate(page, { name: 'Cora', date: '09041948', time: '0014' });
   // Straight from a closing sheet into the dialog and out again.
   await page.getByTestId('tor-10').scrollIntoViewIfNeeded();
@@ -152,7 +142,7 @@ test('cancelling the delete dialog keeps the chart and leaves nothing over the s
 });
 
 test('invalid date and time show their errors', async () => {
-  const { page, context } = await openApp(browser, base);
+  const { page, context } = await openApp(session.browser, base);
   await page.goto(`${base}/rechner`);
   await field(page, 'Geburtsdatum').pressSequentially('31041990');
   await field(page, 'Geburtszeit').pressSequentially('1200');
@@ -167,7 +157,7 @@ test('invalid date and time show their errors', async () => {
 });
 
 test('the knowledge cards and legal links open the right addresses', async () => {
-  const { page, context, opened } = await openApp(browser, base);
+  const { page, context, opened } = await openApp(session.browser, base);
   await tab(page, 'Wissen');
   await page.getByText('Die fünf Typen').click();
   await page.getByText('Was ist Human Design?').click();
@@ -193,7 +183,7 @@ test('the knowledge cards and legal links open the right addresses', async () =>
 });
 
 test('the dark scheme colours every screen', async () => {
-  const { page, context } = await openApp(browser, base, { dark: true });
+  const { page, context } = await openApp(session.browser, base, { dark: true });
   await calculate(page, { name: 'Dunkel', date: '09041948', time: '0014' });
   const bg = await page.evaluate(() => {
     const el = [...document.querySelectorAll('main *')].find((d) => d.textContent === 'Dunkel');
@@ -208,7 +198,7 @@ test('the dark scheme colours every screen', async () => {
 test('every screen in both languages and both schemes', async () => {
   for (const dark of [false, true]) {
     for (const lang of ['de', 'en']) {
-      const { page, context } = await openApp(browser, base, { dark, lang });
+      const { page, context } = await openApp(session.browser, base, { dark, lang });
       const tag = `${lang}-${dark ? 'dark' : 'light'}`;
       await page.getByRole('tablist').waitFor();
       await shot(page, `screen-empty-${tag}`);
@@ -252,7 +242,7 @@ test('every screen in both languages and both schemes', async () => {
 });
 
 test('two saved charts, their connection, a reading, swapping and the article', async () => {
-  const { page, context, opened } = await openApp(browser, base);
+  const { page, context, opened } = await openApp(session.browser, base);
   await calculate(page, { name: 'Anna', date: '09041948', time: '0014' });
   await visible(page, 'Anna');
 
@@ -296,7 +286,7 @@ test('two saved charts, their connection, a reading, swapping and the article', 
     ['de', true],
     ['en', false],
   ]) {
-    const other = await openApp(browser, base, { charts, lang, dark });
+    const other = await openApp(session.browser, base, { charts, lang, dark });
     await tab(other.page, lang === 'en' ? 'More' : 'Mehr');
     await other.page.getByRole('button', { name: lang === 'en' ? 'See connection' : 'Verbindung ansehen' }).click();
     await other.page.getByRole('button', { name: /^Anna/ }).click();

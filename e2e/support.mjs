@@ -4,6 +4,7 @@ import { execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
+import { after, before } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
@@ -82,6 +83,20 @@ export async function serveDist(dir = DIST) {
   });
   await new Promise((r) => server.listen(0, '127.0.0.1', r));
   return { url: `http://127.0.0.1:${server.address().port}`, stop: () => new Promise((r) => server.close(r)) };
+}
+
+/** The real service and a browser for one test file: started before its tests, stopped after them. */
+export function serviceAndBrowser() {
+  const session = { service: undefined, browser: undefined };
+  before(async () => {
+    session.service = await startService();
+    session.browser = await launch();
+  });
+  after(async () => {
+    await session.browser?.close();
+    await session.service?.stop();
+  });
+  return session;
 }
 
 export async function launch() {

@@ -1,28 +1,18 @@
 // A birth time not known: from the calculator through the window's stretches to a saved chart that
 // says which of its parts may differ, in the web build against the real local service.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launch, openApp, shot, SITE, startService } from './support.mjs';
+import { openApp, serviceAndBrowser, shot, SITE } from './support.mjs';
 
 const base = process.env.APP_URL;
-let service;
-let browser;
-
-before(async () => {
-  service = await startService();
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-  await service?.stop();
-});
+const session = serviceAndBrowser();
 
 const field = (page, label) => page.locator(`input[aria-label="${label}"]`);
 const stretches = (page) => page.getByRole('button', { name: /^\d\d:\d\d:\d\d–\d\d:\d\d:\d\d/ });
 
 test('unknown time → window → a stretch → saved as uncertain → the notice names what varies and leads back', async () => {
-  const { page, context, opened } = await openApp(browser, base);
+  const { page, context, opened } = await openApp(session.browser, base);
   await page.goto(`${base}/rechner`);
   await field(page, 'Name (optional)').fill('Mara');
   await field(page, 'Geburtsdatum').pressSequentially('17051990');
@@ -89,7 +79,7 @@ test('unknown time → window → a stretch → saved as uncertain → the notic
 });
 
 test('a day the clocks went back shows its repeated hour twice, in English and the dark scheme', async () => {
-  const { page, context } = await openApp(browser, base, { dark: true, locale: 'en-GB' });
+  const { page, context } = await openApp(session.browser, base, { dark: true, locale: 'en-GB' });
   await page.goto(`${base}/zeitfenster?date=2021-10-31&from=01:30&to=03:30&tz=Europe/Berlin`);
   await page.getByText('What is certain and what is not').waitFor();
   await page.getByText(/^The clocks went back on this day, so the time from 02:00 to 03:00 happened twice/).waitFor();

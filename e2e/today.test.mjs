@@ -1,21 +1,11 @@
 // The today tab in the web build: the sky of now over a saved chart, a day forward and back again.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launch, openApp, SAVED_REFERENCE, shot, SITE, startService } from './support.mjs';
+import { openApp, SAVED_REFERENCE, serviceAndBrowser, shot, SITE } from './support.mjs';
 
 const base = process.env.APP_URL;
-let service;
-let browser;
-
-before(async () => {
-  service = await startService();
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-  await service?.stop();
-});
+const session = serviceAndBrowser();
 
 const TEXTS = {
   de: {
@@ -64,7 +54,7 @@ const moonRow = (page, x) => page.getByRole('button', { name: x.moon }).getAttri
 for (const lang of ['de', 'en']) {
   test(`${lang}: a day forward and back again, by pointer and by keyboard`, async () => {
     const x = TEXTS[lang];
-    const { page, context, opened } = await openApp(browser, base, { charts: SAVED_REFERENCE, lang });
+    const { page, context, opened } = await openApp(session.browser, base, { charts: SAVED_REFERENCE, lang });
     const opening = Math.floor(Date.now() / 60_000) * 60_000;
     await page.getByRole('tab', { name: x.tab }).click();
     const first = await shown(page, x);
@@ -96,7 +86,7 @@ test('the today tab in both languages and schemes, at 390 and 320 px', async () 
   for (const dark of [false, true]) {
     for (const lang of ['de', 'en']) {
       const x = TEXTS[lang];
-      const { page, context } = await openApp(browser, base, { charts: SAVED_REFERENCE, lang, dark });
+      const { page, context } = await openApp(session.browser, base, { charts: SAVED_REFERENCE, lang, dark });
       await page.setViewportSize({ width: 390, height: 844 });
       await page.getByRole('tab', { name: x.tab }).click();
       await shown(page, x);
