@@ -1,5 +1,5 @@
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { startTransition, useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -37,7 +37,14 @@ export function ChartScreen() {
   const c = usePalette();
   const router = useRouter();
   const [shown, setShown] = useState<Shown>({ state: 'loading' });
-  const [selection, setSelection] = useState<Selection | null>(null);
+  const [selection, setReadingFor] = useState<Selection | null>(null);
+  // The drawing marks the choice in a transition: the reading opens first, and the larger redraw
+  // of the drawing follows without holding it up.
+  const [marked, setMarked] = useState<Selection | null>(null);
+  const setSelection = useCallback((s: Selection | null) => {
+    setReadingFor(s);
+    startTransition(() => setMarked(s));
+  }, []);
   const [confirmDialog, confirm] = useConfirm();
 
   // Each focus period has its own still-wanted mark; an answer after losing focus is dropped.
@@ -142,7 +149,7 @@ export function ChartScreen() {
       </Card>
 
       <Card style={styles.graphCard}>
-        <ZoomableBodygraph chart={chart} lang={lang} selected={selection} onSelect={setSelection} />
+        <ZoomableBodygraph chart={chart} lang={lang} selected={marked} onSelect={setSelection} />
         <Text style={[styles.tip, { color: c.muted }]}>{t('chart.tipp')}</Text>
         <BodygraphLegend />
       </Card>
