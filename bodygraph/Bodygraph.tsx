@@ -1,4 +1,4 @@
-import { memo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { type LayoutChangeEvent, Platform, View } from 'react-native';
 import Svg, { Circle, Defs, G, Line, Path, RadialGradient, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
@@ -88,7 +88,7 @@ function BodygraphView({
   const focusColor = usePalette().focus;
   const col = dark ? SCHEME.dark : SCHEME.light;
   const sides = strokes ?? SIDE_STROKES[dark ? 'dark' : 'light'];
-  const t = i18n.getFixedT(toLang(lang));
+  const t = useMemo(() => i18n.getFixedT(toLang(lang)), [lang]);
   const defined = new Set(chart.centers ?? []);
   // A pointer's choice moves focus to the element's control too, so that it gets focus back when
   // the reading closes.
@@ -98,6 +98,18 @@ function BodygraphView({
   };
   const tap = (s: Selection) => (onSelect ? () => choose(s) : undefined);
   const ring = (kind: Selection['kind'], key: string) => isSel(focused, kind, key);
+
+  // Stable across renders, so that the 109 element controls do not redraw with every selection.
+  const controlLabel = useCallback(
+    (s: Selection) => {
+      const label = labelFor ? labelFor(s) : elementLabel(t, s, chart);
+      const said = overlay?.said;
+      if (said && s.kind === 'gate' && overlay.gates.has(Number(s.key))) return `${label}, ${said.gate}`;
+      if (said && s.kind === 'center' && overlay.centers?.has(s.key as CenterKey)) return `${label}, ${said.center}`;
+      return label;
+    },
+    [labelFor, t, chart, overlay],
+  );
 
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
 
@@ -292,14 +304,7 @@ function BodygraphView({
         <ElementControls
           ref={controls}
           width={width}
-          labelFor={(s) => {
-            const label = labelFor ? labelFor(s) : elementLabel(t, s, chart);
-            const said = overlay?.said;
-            if (said && s.kind === 'gate' && overlay.gates.has(Number(s.key))) return `${label}, ${said.gate}`;
-            if (said && s.kind === 'center' && overlay.centers?.has(s.key as CenterKey))
-              return `${label}, ${said.center}`;
-            return label;
-          }}
+          labelFor={controlLabel}
           selected={selected}
           onPress={onSelect}
           onFocusChange={setFocused}

@@ -1,4 +1,4 @@
-import { type Ref, useImperativeHandle, useRef, useState } from 'react';
+import { memo, type Ref, useImperativeHandle, useRef, useState } from 'react';
 import { type AccessibilityActionEvent, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Selection } from '../interpretation/types';
@@ -68,7 +68,7 @@ export function nextIndex(key: string, i: number, controls: readonly ControlBox[
  * Tab order, the arrow keys moving from element to element. Pointers pass through them to the
  * drawing below, which knows the exact shapes.
  */
-export function ElementControls({
+export const ElementControls = memo(function ElementControls({
   width,
   labelFor,
   selected,
@@ -144,7 +144,7 @@ export function ElementControls({
       })}
     </View>
   );
-}
+});
 
 // The drawing rings the focused element itself; a box around a slanted channel would mislead.
 const NO_OUTLINE = { outlineStyle: 'none' };
