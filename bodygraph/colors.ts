@@ -5,6 +5,8 @@ import { drawingColors, type SchemeName } from '../domain/palette';
 
 export const CENTER_COLOR = drawingColors.center;
 export const SCHEME = drawingColors.scheme;
+/** One scheme's drawing colours. */
+export type SchemeColors = (typeof SCHEME)[SchemeName];
 
 export interface Stroke {
   color: string;

@@ -22,6 +22,22 @@ jest.mock('../layout', () => {
     ]),
   );
 });
+// Each shape counts its own renders, by the element it draws, behind the real memoised shape.
+const mockDrawn: string[] = [];
+jest.mock('../shapes', () => {
+  const real = jest.requireActual('../shapes');
+  const { memo } = jest.requireActual('react');
+  const counted = (name: string, key: (p: Record<string, unknown>) => unknown) =>
+    memo((props: Record<string, unknown>) => {
+      mockDrawn.push(`${name} ${key(props)}`);
+      return real[name].type(props);
+    });
+  return {
+    ChannelShape: counted('ChannelShape', (p) => p.channelKey),
+    CenterShape: counted('CenterShape', (p) => p.centerKey),
+    GateShape: counted('GateShape', (p) => p.gate),
+  };
+});
 const layout: Record<string, unknown> = jest.requireMock('../layout');
 const layoutSpies = Object.entries(layout).filter(([, v]) => jest.isMockFunction(v)) as [string, jest.Mock][];
 const scheme = useColorScheme as jest.Mock;
@@ -320,6 +336,28 @@ describe('Bodygraph', () => {
       fireEvent(screen.getByRole('button', { name: 'Kanal 1–8, definiert' }), 'focus');
       expect(focusRing('kanal-1-8')).toHaveLength(1);
     });
+  });
+
+  it('redraws only the elements whose choice or focus changes', () => {
+    const { rerender } = draw({ onSelect: () => {} });
+    const redrawn = (change: () => void) => {
+      mockDrawn.length = 0;
+      change();
+      return [...mockDrawn].sort();
+    };
+    expect(
+      redrawn(() => rerender(<Bodygraph chart={chart} onSelect={() => {}} selected={{ kind: 'gate', key: '5' }} />)),
+    ).toEqual(['GateShape 5']);
+    expect(
+      redrawn(() =>
+        rerender(<Bodygraph chart={chart} onSelect={() => {}} selected={{ kind: 'channel', key: '1-8' }} />),
+      ),
+    ).toEqual(['ChannelShape 1-8', 'GateShape 5']);
+    const gate8 = screen.getByRole('button', { name: 'Tor 8, bewusst aktiviert' });
+    expect(redrawn(() => fireEvent(gate8, 'focus'))).toEqual(['GateShape 8']);
+    expect(redrawn(() => fireEvent(gate8, 'blur'))).toEqual(['GateShape 8']);
+    // Losing focus again, with no ring drawn, redraws nothing.
+    expect(redrawn(() => fireEvent(gate8, 'blur'))).toEqual([]);
   });
 
   it('computes no layout while drawing, also when the selection or the overlay changes', () => {
