@@ -1,4 +1,4 @@
-import { memo, type Ref, useImperativeHandle, useRef, useState } from 'react';
+import { memo, type Ref, useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { type AccessibilityActionEvent, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Selection } from '../interpretation/types';
@@ -62,6 +62,61 @@ export function nextIndex(key: string, i: number, controls: readonly ControlBox[
   }
 }
 
+interface ControlProps {
+  box: ControlBox;
+  index: number;
+  scale: number;
+  label: string;
+  selected: boolean;
+  tabbable: boolean;
+  describedBy?: string;
+  onPress: (s: Selection) => void;
+  onFocusAt: (i: number, s: Selection, target: unknown) => void;
+  onBlur: () => void;
+  register: (i: number, node: View | null) => void;
+}
+
+const ACTIONS = [{ name: 'activate' }];
+const web = Platform.OS === 'web';
+
+// One control; it renders again only when its own label, state or place changes, so that a tap
+// or a focus move touches two of the 109, not all of them.
+const Control = memo(function Control({
+  box,
+  index,
+  scale,
+  label,
+  selected,
+  tabbable,
+  describedBy,
+  onPress,
+  onFocusAt,
+  onBlur,
+  register,
+}: ControlProps) {
+  const s = useMemo<Selection>(() => ({ kind: box.kind, key: box.key }), [box]);
+  const webProps = web ? { tabIndex: tabbable ? 0 : -1, 'aria-describedby': describedBy } : {};
+  return (
+    <Pressable
+      ref={(node) => register(index, node)}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      accessibilityActions={ACTIONS}
+      onAccessibilityAction={(e: AccessibilityActionEvent) => e.nativeEvent.actionName === 'activate' && onPress(s)}
+      onPress={() => onPress(s)}
+      onFocus={(e?: { nativeEvent?: { target?: unknown } }) => onFocusAt(index, s, e?.nativeEvent?.target)}
+      onBlur={onBlur}
+      style={[
+        styles.control,
+        web && (NO_OUTLINE as object),
+        { left: box.x * scale, top: box.y * scale, width: box.w * scale, height: box.h * scale },
+      ]}
+      {...(webProps as object)}
+    />
+  );
+});
+
 /**
  * One button per center, gate and channel, laid over the drawing where the element is: screen
  * readers on phones find them by touch and swipe, and on the web the drawing is one stop in the
@@ -81,7 +136,6 @@ export const ElementControls = memo(function ElementControls({
   const nodes = useRef<(View | null)[]>([]);
   const quiet = useRef(false);
   const scale = width / VIEW_W;
-  const web = Platform.OS === 'web';
 
   const focusAt = (i: number) => {
     setCurrent(i);
@@ -99,6 +153,29 @@ export const ElementControls = memo(function ElementControls({
     },
   }));
 
+  const register = useCallback((i: number, node: View | null) => {
+    nodes.current[i] = node;
+  }, []);
+  // What the drawing was last told, so that it is not told "no ring" again and again: each telling
+  // re-renders it.
+  const ringed = useRef<Selection | null>(null);
+  const tell = useCallback(
+    (s: Selection | null) => {
+      if (s === null && ringed.current === null) return;
+      ringed.current = s;
+      onFocusChange(s);
+    },
+    [onFocusChange],
+  );
+  const onFocusAt = useCallback(
+    (i: number, s: Selection, target: unknown) => {
+      setCurrent(i);
+      tell(quiet.current || !focusVisible(target) ? null : s);
+    },
+    [tell],
+  );
+  const onBlur = useCallback(() => tell(null), [tell]);
+
   const keys = web
     ? {
         onKeyDown: (e: { key: string; preventDefault: () => void }) => {
@@ -112,36 +189,22 @@ export const ElementControls = memo(function ElementControls({
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" {...keys}>
-      {CONTROLS.map((c, i) => {
-        const s: Selection = { kind: c.kind, key: c.key };
-        const press = () => onPress(s);
-        const webProps = web ? { tabIndex: i === current ? 0 : -1, 'aria-describedby': describedBy } : {};
-        return (
-          <Pressable
-            key={`${c.kind}-${c.key}`}
-            ref={(node) => {
-              nodes.current[i] = node;
-            }}
-            accessibilityRole="button"
-            accessibilityLabel={labelFor(s)}
-            accessibilityState={{ selected: same(c, selected) }}
-            accessibilityActions={[{ name: 'activate' }]}
-            onAccessibilityAction={(e: AccessibilityActionEvent) => e.nativeEvent.actionName === 'activate' && press()}
-            onPress={press}
-            onFocus={(e?: { nativeEvent?: { target?: unknown } }) => {
-              setCurrent(i);
-              onFocusChange(quiet.current || !focusVisible(e?.nativeEvent?.target) ? null : s);
-            }}
-            onBlur={() => onFocusChange(null)}
-            style={[
-              styles.control,
-              web && (NO_OUTLINE as object),
-              { left: c.x * scale, top: c.y * scale, width: c.w * scale, height: c.h * scale },
-            ]}
-            {...(webProps as object)}
-          />
-        );
-      })}
+      {CONTROLS.map((c, i) => (
+        <Control
+          key={`${c.kind}-${c.key}`}
+          box={c}
+          index={i}
+          scale={scale}
+          label={labelFor({ kind: c.kind, key: c.key })}
+          selected={same(c, selected)}
+          tabbable={i === current}
+          describedBy={describedBy}
+          onPress={onPress}
+          onFocusAt={onFocusAt}
+          onBlur={onBlur}
+          register={register}
+        />
+      ))}
     </View>
   );
 });
