@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useId, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useId, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { type LayoutChangeEvent, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -68,7 +68,7 @@ function ZoomButton({
  * The drawing at the width of its card or enlarged two or three times, then scrolled sideways;
  * the page scrolls it up and down. The part in view stays in view when the size changes.
  */
-export function ZoomableBodygraph(props: BodygraphProps) {
+export const ZoomableBodygraph = memo(function ZoomableBodygraph(props: BodygraphProps) {
   const { t } = useTranslation();
   const c = usePalette();
   const ownLabels = useElementLabels(props.chart, props.lang);
@@ -129,7 +129,7 @@ export function ZoomableBodygraph(props: BodygraphProps) {
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'flex-end', gap: 8 },

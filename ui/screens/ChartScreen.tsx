@@ -1,11 +1,13 @@
 import { useFocusEffect, useRouter } from 'expo-router';
-import { startTransition, useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useCatalogues } from '../../core/catalogues';
 import { siteUrl } from '../../core/siteUrl';
 import { deleteChart, getActiveChart } from '../../core/store';
+import type { Catalogues } from '../../domain/catalogue';
+import type { Chart } from '../../domain/chart';
 import { CENTER_ORDER } from '../../domain/chart';
 import { formatDate } from '../../domain/dates';
 import { toLang } from '../../domain/lang';
@@ -14,7 +16,6 @@ import { authorityPath, profilePath, typePath } from '../../domain/sitePaths';
 import { valueLabel } from '../../i18n';
 import { chartEvaluation } from '../../interpretation/chartEvaluation';
 import { elementReading } from '../../interpretation/elementReading';
-import type { Selection } from '../../interpretation/types';
 import { ActivationTable } from '../ActivationTable';
 import { BodygraphLegend } from '../BodygraphLegend';
 import { CalculationLink } from '../CalculationLink';
@@ -22,6 +23,7 @@ import { EvaluationView } from '../EvaluationView';
 import { Button, Card, Chip, Disclaimer, H, Row, Screen, WebLink } from '../kit';
 import { linkText, openExternal } from '../open';
 import { ReadingSheet } from '../ReadingSheet';
+import { createSelectionStore, type SelectionStore, useMarked, useSelected } from '../selection';
 import { ShareImageButton } from '../ShareImageButton';
 import { usePalette } from '../theme';
 import { UncertainTimeNotice } from '../UncertainTimeNotice';
@@ -37,14 +39,8 @@ export function ChartScreen() {
   const c = usePalette();
   const router = useRouter();
   const [shown, setShown] = useState<Shown>({ state: 'loading' });
-  const [selection, setReadingFor] = useState<Selection | null>(null);
-  // The drawing marks the choice in a transition: the reading opens first, and the larger redraw
-  // of the drawing follows without holding it up.
-  const [marked, setMarked] = useState<Selection | null>(null);
-  const setSelection = useCallback((s: Selection | null) => {
-    setReadingFor(s);
-    startTransition(() => setMarked(s));
-  }, []);
+  // A tap re-renders what shows the choice, never this whole screen.
+  const [selection] = useState(createSelectionStore);
   const [confirmDialog, confirm] = useConfirm();
 
   // Each focus period has its own still-wanted mark; an answer after losing focus is dropped.
@@ -66,10 +62,6 @@ export function ChartScreen() {
   // Only a chart needs the catalogues: the empty screen does not wait for them.
   const catalogues = useCatalogues(lang, !!chart);
   const sections = useMemo(() => (chart ? chartEvaluation(chart, lang, catalogues) : []), [chart, lang, catalogues]);
-  const reading = useMemo(
-    () => (chart && selection ? elementReading(selection, chart, lang, catalogues) : undefined),
-    [chart, selection, lang, catalogues],
-  );
 
   const belowFold = useAfterFirstPaint(chart);
   const intro = useMemo(() => sections.filter((a) => a.kind === 'intro'), [sections]);
@@ -149,7 +141,7 @@ export function ChartScreen() {
       </Card>
 
       <Card style={styles.graphCard}>
-        <ZoomableBodygraph chart={chart} lang={lang} selected={marked} onSelect={setSelection} />
+        <MarkedBodygraph chart={chart} lang={lang} selection={selection} />
         <Text style={[styles.tip, { color: c.muted }]}>{t('chart.tipp')}</Text>
         <BodygraphLegend />
       </Card>
@@ -158,11 +150,11 @@ export function ChartScreen() {
         <>
           <H>{t('aktivierungen.titel')}</H>
           <Card>
-            <ActivationTable chart={chart} onSelect={setSelection} />
+            <ActivationTable chart={chart} onSelect={selection.set} />
           </Card>
         </>
       ) : null}
-      <ReadingSheet reading={reading} onClose={() => setSelection(null)} />
+      <ChartReading chart={chart} lang={lang} catalogues={catalogues} selection={selection} />
 
       {belowFold ? (
         <>
@@ -190,6 +182,30 @@ export function ChartScreen() {
       {confirmDialog}
     </Screen>
   );
+}
+
+function MarkedBodygraph({ chart, lang, selection }: { chart: Chart; lang: string; selection: SelectionStore }) {
+  return <ZoomableBodygraph chart={chart} lang={lang} selected={useMarked(selection)} onSelect={selection.set} />;
+}
+
+function ChartReading({
+  chart,
+  lang,
+  catalogues,
+  selection,
+}: {
+  chart: Chart;
+  lang: string;
+  catalogues: Partial<Catalogues>;
+  selection: SelectionStore;
+}) {
+  const selected = useSelected(selection);
+  const reading = useMemo(
+    () => (selected ? elementReading(selected, chart, lang, catalogues) : undefined),
+    [selected, chart, lang, catalogues],
+  );
+  const close = useCallback(() => selection.set(null), [selection]);
+  return <ReadingSheet reading={reading} onClose={close} />;
 }
 
 const styles = StyleSheet.create({

@@ -17,6 +17,19 @@ jest.mock('expo-router', () => ({
   },
 }));
 jest.mock('../../../core/store', () => ({ getActiveChart: jest.fn(), deleteChart: jest.fn() }));
+// Counts how often the screen around the drawing renders: the evaluation renders with it.
+const mockScreenRenders = { count: 0 };
+jest.mock('../../EvaluationView', () => {
+  const real = jest.requireActual('../../EvaluationView');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...real,
+    EvaluationView: (props: object) => {
+      mockScreenRenders.count += 1;
+      return createElement(real.EvaluationView, props);
+    },
+  };
+});
 const active = getActiveChart as jest.Mock;
 const remove = deleteChart as jest.Mock;
 // After the chart arrives, what lies below the fold renders once the first frame is painted.
@@ -122,14 +135,18 @@ describe('ChartScreen', () => {
     render(<ChartScreen />);
     await focus();
     fireEvent(screen.getByLabelText('Bodygraph'), 'layout', { nativeEvent: { layout: { width: 300, height: 430 } } });
+    const gate = () => screen.getByRole('button', { name: /^Tor 58, .+, unbewusst aktiviert$/ });
+    const rendersBefore = mockScreenRenders.count;
     // As a screen reader activates it: a plain press falls through the control to the drawing.
-    fireEvent(screen.getByRole('button', { name: /^Tor 58, .+, unbewusst aktiviert$/ }), 'accessibilityAction', {
-      nativeEvent: { actionName: 'activate' },
-    });
+    fireEvent(gate(), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
     expect(screen.getByTestId('sheet')).toBeTruthy();
     expect(screen.getByText('Aktiviert in deinem Design (unbewusst)')).toBeTruthy();
+    expect(gate().props.accessibilityState).toMatchObject({ selected: true });
     fireEvent.press(screen.getByRole('button', { name: 'Schließen' }));
     expect(screen.queryByTestId('sheet')).toBeNull();
+    expect(gate().props.accessibilityState).toMatchObject({ selected: false });
+    // Opening and closing a reading leaves the screen around the drawing as it was.
+    expect(mockScreenRenders.count).toBe(rendersBefore);
   });
 
   it('opens the connection with this chart as the first person', async () => {

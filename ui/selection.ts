@@ -1,0 +1,40 @@
+// The element whose reading is open, shared by a screen's drawing, lists and reading sheet. Only
+// what shows the choice renders again when it changes, not the screen around them: the sheet at
+// once, the drawing's marks at a lower priority, so that they do not hold the sheet up.
+import { useDeferredValue, useSyncExternalStore } from 'react';
+
+import type { Selection } from '../interpretation/types';
+
+export interface SelectionStore {
+  get: () => Selection | null;
+  /** Stable, so that it can be handed to memoised components as it is. */
+  set: (s: Selection | null) => void;
+  subscribe: (listener: () => void) => () => void;
+}
+
+export function createSelectionStore(): SelectionStore {
+  let current: Selection | null = null;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => current,
+    set: (s) => {
+      if (s === current || (s && current && s.kind === current.kind && s.key === current.key)) return;
+      current = s;
+      for (const l of [...listeners]) l();
+    },
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+/** The choice as it is now: for what must answer at once, such as the reading sheet. */
+export function useSelected(store: SelectionStore): Selection | null {
+  return useSyncExternalStore(store.subscribe, store.get, store.get);
+}
+
+/** The choice, following at a lower priority: for the larger redraw of marking it in a drawing. */
+export function useMarked(store: SelectionStore): Selection | null {
+  return useDeferredValue(useSelected(store));
+}
