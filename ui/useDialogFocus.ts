@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 type Focusable = { focus?: () => void } | null;
 
 /**
- * On the web, while a dialog is open: focus is in it from the first frame, Escape closes it at
+ * On the web, while a dialog is open: focus is in it right after its first frame, Escape closes it at
  * once, and closing gives focus back to the element that had it before. (The modal itself does
  * this only after its opening animation, and loses the way back when focus moved in early.)
  */
@@ -17,8 +17,12 @@ export function useDialogFocus(open: boolean, onClose: () => void, first: RefObj
   useEffect(() => {
     if (!open || Platform.OS !== 'web' || typeof document === 'undefined') return;
     const opener = document.activeElement as HTMLElement | null;
-    // After the modal's own effects, which note where focus was when it mounted.
-    const frame = requestAnimationFrame(() => (first.current as Focusable)?.focus?.());
+    // After the modal's own effects, which note where focus was when it mounted, and after the
+    // dialog's first frame is painted: moving focus earlier would hold that frame up.
+    let task: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      task = setTimeout(() => (first.current as Focusable)?.focus?.(), 0);
+    });
     const onKey = (e: KeyboardEvent) => {
       if (e.key !== 'Escape') return;
       e.stopPropagation();
@@ -27,6 +31,7 @@ export function useDialogFocus(open: boolean, onClose: () => void, first: RefObj
     document.addEventListener('keydown', onKey);
     return () => {
       cancelAnimationFrame(frame);
+      if (task) clearTimeout(task);
       document.removeEventListener('keydown', onKey);
       if (opener && opener !== document.body && document.contains(opener)) opener.focus();
     };
