@@ -4,7 +4,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import Constants from 'expo-constants';
 import { useIsFocused, useRouter } from 'expo-router';
-import { type ComponentProps, type ReactNode, useEffect, useRef } from 'react';
+import { Activity, type ComponentProps, type ReactNode, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, type ColorValue, Platform, Pressable, StyleSheet, type Text, View } from 'react-native';
 
@@ -90,8 +90,11 @@ export function BackButton({ tintColor, canGoBack }: { tintColor?: ColorValue; c
 /**
  * A screen that is out of view stays mounted (tabs keep their state, a screen below a modal
  * waits there), but on the web nothing of it may be reached by Tab or read: it becomes inert.
+ * A `deferred` screen (a tab) out of view also renders its changes last, in idle time, so that a
+ * change seen everywhere at once (a new language) shows first where the user is; its effects
+ * pause until it is in view again.
  */
-export function HiddenWhenBlurred({ children }: { children: ReactNode }) {
+export function HiddenWhenBlurred({ children, deferred }: { children: ReactNode; deferred?: boolean }) {
   const focused = useIsFocused();
   const box = useRef<View>(null);
   useEffect(() => {
@@ -103,7 +106,7 @@ export function HiddenWhenBlurred({ children }: { children: ReactNode }) {
   }, [focused]);
   return (
     <View ref={box} style={styles.fill}>
-      {children}
+      {web && deferred ? <Activity mode={focused ? 'visible' : 'hidden'}>{children}</Activity> : children}
     </View>
   );
 }

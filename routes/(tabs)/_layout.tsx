@@ -53,7 +53,7 @@ export default function TabLayout() {
         headerTitle: ScreenTitle,
         sceneStyle: { backgroundColor: c.bg },
       }}
-      screenLayout={({ children }) => <HiddenWhenBlurred>{children}</HiddenWhenBlurred>}
+      screenLayout={({ children }) => <HiddenWhenBlurred deferred>{children}</HiddenWhenBlurred>}
     >
       <Tabs.Screen name="index" options={tab(t('tabs.chart'), 'body-outline', 'body')} />
       <Tabs.Screen name="heute" options={tab(t('tabs.heute'), 'planet-outline', 'planet')} />
