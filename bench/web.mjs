@@ -1,7 +1,8 @@
 // npm run bench:web — the app's web export beside a bare Expo Router app (tabs and an svg, the same
 // SDK and libraries), both in headless Chromium at 390×844 with the CPU slowed 4×, as a mid-range
 // phone would run them. Prints medians of RUNS page loads; the machine is shared, so ratios to the
-// bare app are the figures to read. Then charts and whole-day time windows calculated on the device,
+// bare app are the figures to read. A tap's figure runs to the painted frame that shows its result,
+// observed in the page; the driver's own, later detection is printed beside it. Then charts and whole-day time windows calculated on the device,
 // with no service running: the engine's own time (the app's User Timing entry) once its chunks are
 // loaded, tap to chart, and address to a whole day's stretches on screen.
 import { spawnSync } from 'node:child_process';
@@ -99,6 +100,45 @@ async function tapTo(p, target, shown) {
   return p.evaluate(() => performance.now() - window.__t0);
 }
 
+/**
+ * Milliseconds from a click until the first frame that shows an element (matching `selector`, or
+ * whose text is `text`) has been painted, observed inside the page; the driver's own detection,
+ * which polls and grows with the page's size, is left out. Returns [painted, seen by the driver].
+ */
+async function tapToPainted(p, target, { selector, text }, shown) {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  await p.evaluate(
+    ({ selector, text }) => {
+      window.__t0 = 0;
+      window.__painted = undefined;
+      window.addEventListener('pointerdown', () => (window.__t0 = performance.now()), { once: true, capture: true });
+      const find = () =>
+        selector
+          ? document.querySelector(selector)
+          : [...document.querySelectorAll('div, span, [role=tab]')].find((e) => e.textContent === text);
+      const observer = new MutationObserver(() => {
+        const el = find();
+        if (!el || !el.checkVisibility()) return;
+        observer.disconnect();
+        // The frame that shows it: its animation frame, then a task queued there runs after the paint.
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => (window.__painted = performance.now() - window.__t0);
+          channel.port2.postMessage(0);
+        });
+      });
+      observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+    },
+    { selector, text },
+  );
+  await p.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await shown.waitFor({ state: 'visible', timeout: 30_000 });
+  const seen = await p.evaluate(() => performance.now() - window.__t0);
+  await p.waitForFunction(() => window.__painted !== undefined);
+  return [await p.evaluate(() => window.__painted), seen];
+}
+
 function jsBefore(server, since, until) {
   return server.log.filter((e) => e.at >= since && e.at <= until).reduce((sum, e) => sum + e.gzip, 0);
 }
@@ -106,6 +146,7 @@ function jsBefore(server, since, until) {
 async function measureBare(browser, server) {
   const first = [];
   const tap = [];
+  const tapSeen = [];
   const js = [];
   for (let i = 0; i < RUNS; i++) {
     const { p, close } = await page(browser);
@@ -113,10 +154,17 @@ async function measureBare(browser, server) {
     await p.goto(server.url);
     first.push(await timeTo(p, p.getByText('Bare app ready')));
     js.push(jsBefore(server, since, Date.now()));
-    tap.push(await tapTo(p, p.getByTestId('bare-dot'), p.getByText('Bare text shown')));
+    const [painted, seen] = await tapToPainted(
+      p,
+      p.getByTestId('bare-dot'),
+      { text: 'Bare text shown' },
+      p.getByText('Bare text shown'),
+    );
+    tap.push(painted);
+    tapSeen.push(seen);
     await close();
   }
-  return { first: median(first), tap: median(tap), js: median(js) };
+  return { first: median(first), tap: median(tap), tapSeen: median(tapSeen), js: median(js) };
 }
 
 async function measureApp(browser, server) {
@@ -125,6 +173,8 @@ async function measureApp(browser, server) {
   const tap = [];
   const js = [];
   const switchLang = [];
+  const switchSeen = [];
+  const tapSeen = [];
   const todayFirst = [];
   const today = [];
   const todayJs = [];
@@ -141,14 +191,28 @@ async function measureApp(browser, server) {
       const { p, close } = await page(browser, { seed: { 'hd.charts': JSON.stringify(SAVED_REFERENCE) } });
       await p.goto(server.url);
       chart.push(await timeTo(p, p.getByTestId('tor-61')));
-      tap.push(await tapTo(p, p.getByTestId('tor-61'), p.getByTestId('sheet')));
+      const [painted, seen] = await tapToPainted(
+        p,
+        p.getByTestId('tor-61'),
+        { selector: '[data-testid="sheet"]' },
+        p.getByTestId('sheet'),
+      );
+      tap.push(painted);
+      tapSeen.push(seen);
       await p.getByTestId('sheet').getByRole('button').first().click();
       await p.getByTestId('sheet').waitFor({ state: 'detached' });
       // The language switch: from the more tab, until the chart tab's title reads English.
       await p.getByRole('tab', { name: /Mehr/ }).click();
       const english = p.getByText('English', { exact: true });
       await english.waitFor();
-      switchLang.push(await tapTo(p, english, p.getByRole('tab', { name: /More/ })));
+      const [switched, switchedSeen] = await tapToPainted(
+        p,
+        english,
+        { selector: '[role="tab"][aria-label="More"]' },
+        p.getByRole('tab', { name: /More/ }),
+      );
+      switchLang.push(switched);
+      switchSeen.push(switchedSeen);
       await close();
     }
     {
@@ -166,8 +230,10 @@ async function measureApp(browser, server) {
     first: median(first),
     chart: median(chart),
     tap: median(tap),
+    tapSeen: median(tapSeen),
     js: median(js),
     switchLang: median(switchLang),
+    switchSeen: median(switchSeen),
     todayFirst: median(todayFirst),
     today: median(today),
     todayJs: median(todayJs),
@@ -275,8 +341,12 @@ try {
     `| first screen (empty state) | ${ms(app.first)} | ${ms(bare.first)} | ${ratio(app.first, bare.first)} |`,
   );
   console.log(`| saved chart on screen | ${ms(app.chart)} | ${ms(bare.first)} | ${ratio(app.chart, bare.first)} |`);
-  console.log(`| tap → reading sheet | ${ms(app.tap)} | ${ms(bare.tap)} | ${ratio(app.tap, bare.tap)} |`);
-  console.log(`| language switch | ${ms(app.switchLang)} | — | — |`);
+  console.log(`| tap → reading sheet painted | ${ms(app.tap)} | ${ms(bare.tap)} | ${ratio(app.tap, bare.tap)} |`);
+  console.log(
+    `| tap → reading sheet, as the driver sees it | ${ms(app.tapSeen)} | ${ms(bare.tapSeen)} | ${ratio(app.tapSeen, bare.tapSeen)} |`,
+  );
+  console.log(`| language switch painted | ${ms(app.switchLang)} | — | — |`);
+  console.log(`| language switch, as the driver sees it | ${ms(app.switchSeen)} | — | — |`);
   console.log(
     `| today tab: time and steps on screen | ${ms(app.todayFirst)} | ${ms(bare.first)} | ${ratio(app.todayFirst, bare.first)} |`,
   );

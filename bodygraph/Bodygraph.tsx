@@ -2,7 +2,14 @@ import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'r
 import { type LayoutChangeEvent, Platform, View } from 'react-native';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
-import { type ActivationState, activationState, type CenterKey, channelKey, CHANNELS, type Chart } from '../domain/chart';
+import {
+  type ActivationState,
+  activationState,
+  type CenterKey,
+  channelKey,
+  CHANNELS,
+  type Chart,
+} from '../domain/chart';
 import { toLang } from '../domain/lang';
 import i18n from '../i18n';
 import type { Selection } from '../interpretation/types';
