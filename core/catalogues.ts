@@ -1,6 +1,6 @@
 // The catalogues the app has loaded so far, one language at a time, and a hook that renders again
 // once the language it asks for is in.
-import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 
 import type { Catalogues, CatalogueSet } from '../domain/catalogue';
 import { type Lang, toLang } from '../domain/lang';
@@ -54,12 +54,28 @@ function subscribe(listener: () => void): () => void {
 }
 
 /**
+ * What is loaded, as of this render. An arrival renders its screens in a transition: those
+ * renders are long (whole evaluations), and a tap meanwhile must not wait for them.
+ */
+function useLoaded(): Partial<Catalogues> {
+  const [seen, setSeen] = useState(loadedCatalogues);
+  useEffect(() => {
+    const catchUp = () => startTransition(() => setSeen(loadedCatalogues()));
+    const unsubscribe = subscribe(catchUp);
+    // Something may have arrived between the render and this subscription.
+    if (seen !== loadedCatalogues()) catchUp();
+    return unsubscribe;
+  }, [seen]);
+  return seen;
+}
+
+/**
  * The loaded catalogues, asking for the given language once `wanted`; until it is in, its lookups
  * find nothing and the screen renders again when it arrives.
  */
 export function useCatalogues(code: string | null | undefined, wanted = true): Partial<Catalogues> {
   const lang = toLang(code);
-  const all = useSyncExternalStore(subscribe, loadedCatalogues, loadedCatalogues);
+  const all = useLoaded();
   // Where the modules are in the bundle the first render already has them.
   const now = all[lang] ? undefined : catalogueNow(lang);
   const value = useMemo(() => (now ? { ...all, [lang]: now } : all), [all, lang, now]);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 /**
  * False for the first frame that shows `what`, true right after it is painted: what lies below
@@ -10,7 +10,8 @@ export function useAfterFirstPaint(what: unknown): boolean {
     if (what === undefined) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(what), 0);
+      // In a transition: what lies below renders in slices, and a tap in the meantime goes first.
+      timer = setTimeout(() => startTransition(() => setPainted(what)), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
