@@ -1,5 +1,5 @@
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { type LayoutChangeEvent, Platform, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import {
@@ -70,7 +70,6 @@ function BodygraphView({
   labelFor,
   describedBy,
 }: BodygraphProps) {
-  const [width, setWidth] = useState(0);
   // The element with keyboard focus, ringed in the focus colour.
   const [focused, setFocused] = useState<Selection | null>(null);
   const controls = useRef<ElementControlsHandle>(null);
@@ -119,85 +118,80 @@ function BodygraphView({
     [labelFor, t, chart, overlay],
   );
 
-  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
-
   return (
     <View
       accessibilityLabel={t('bodygraph.name')}
       role={onSelect ? 'group' : 'img'}
-      onLayout={onLayout}
       style={{ width: '100%', aspectRatio: VIEW_W / VIEW_H }}
     >
-      {width > 0 && (
-        // With controls the drawing itself is hidden from screen readers: the controls speak for it.
-        <View aria-hidden={!!onSelect}>
-          <Svg width={width} height={(width * VIEW_H) / VIEW_W} viewBox={`0 0 ${VIEW_W} ${VIEW_H}`}>
-            <Defs>
-              <RadialGradient id="bg" cx="50%" cy="42%" fx="50%" fy="42%" rx="75%" ry="75%">
-                <Stop offset="0" stopColor={col.bgInner} />
-                <Stop offset="1" stopColor={col.bgOuter} />
-              </RadialGradient>
-            </Defs>
-            <Rect x={0} y={0} width={VIEW_W} height={VIEW_H} rx={18} fill="url(#bg)" />
+      {/* Scaled to the box from the first frame: no wait for a measured width. With controls the
+          drawing itself is hidden from screen readers: the controls speak for it. */}
+      <View aria-hidden={!!onSelect} style={StyleSheet.absoluteFill}>
+        <Svg width="100%" height="100%" viewBox={`0 0 ${VIEW_W} ${VIEW_H}`}>
+          <Defs>
+            <RadialGradient id="bg" cx="50%" cy="42%" fx="50%" fy="42%" rx="75%" ry="75%">
+              <Stop offset="0" stopColor={col.bgInner} />
+              <Stop offset="1" stopColor={col.bgOuter} />
+            </RadialGradient>
+          </Defs>
+          <Rect x={0} y={0} width={VIEW_W} height={VIEW_H} rx={18} fill="url(#bg)" />
 
-            {CHANNELS.map((gates, k) => {
-              const key = CHANNEL_KEYS[k];
-              return (
-                <ChannelShape
-                  key={key}
-                  index={k}
-                  channelKey={key}
-                  gates={gates}
-                  states={channelStates[k]}
-                  sides={sides}
-                  band={bands && Object.hasOwn(bands, key) ? bands[key] : undefined}
-                  beside={overlayHalves[k]}
-                  overlayStroke={overlay?.stroke}
-                  selected={isSel(selected, 'channel', key)}
-                  focused={isSel(focused, 'channel', key)}
-                  focusColor={focusColor}
-                  onTap={tap}
-                />
-              );
-            })}
-
-            {CENTER_KEYS.map((key) => (
-              <CenterShape
+          {CHANNELS.map((gates, k) => {
+            const key = CHANNEL_KEYS[k];
+            return (
+              <ChannelShape
                 key={key}
-                centerKey={key}
-                defined={defined.has(key)}
-                caption={t(`zentrum.${key}`)}
-                col={col}
-                font={DRAWING_FONT}
-                dots={overlay?.centers?.has(key) ? overlay.stroke : undefined}
-                selected={isSel(selected, 'center', key)}
-                focused={isSel(focused, 'center', key)}
+                index={k}
+                channelKey={key}
+                gates={gates}
+                states={channelStates[k]}
+                sides={sides}
+                band={bands && Object.hasOwn(bands, key) ? bands[key] : undefined}
+                beside={overlayHalves[k]}
+                overlayStroke={overlay?.stroke}
+                selected={isSel(selected, 'channel', key)}
+                focused={isSel(focused, 'channel', key)}
                 focusColor={focusColor}
                 onTap={tap}
               />
-            ))}
+            );
+          })}
 
-            {GATES.map((n) => (
-              <GateShape
-                key={n}
-                gate={n}
-                state={gateStates.get(n) ?? 'none'}
-                col={col}
-                font={DRAWING_FONT}
-                ring={overlay?.gates.has(n) ? overlay.stroke : undefined}
-                selected={isSel(selected, 'gate', String(n))}
-                focused={isSel(focused, 'gate', String(n))}
-                focusColor={focusColor}
-                onTap={tap}
-              />
-            ))}
-          </Svg>
-        </View>
-      )}
-      {width > 0 && onSelect && (
+          {CENTER_KEYS.map((key) => (
+            <CenterShape
+              key={key}
+              centerKey={key}
+              defined={defined.has(key)}
+              caption={t(`zentrum.${key}`)}
+              col={col}
+              font={DRAWING_FONT}
+              dots={overlay?.centers?.has(key) ? overlay.stroke : undefined}
+              selected={isSel(selected, 'center', key)}
+              focused={isSel(focused, 'center', key)}
+              focusColor={focusColor}
+              onTap={tap}
+            />
+          ))}
+
+          {GATES.map((n) => (
+            <GateShape
+              key={n}
+              gate={n}
+              state={gateStates.get(n) ?? 'none'}
+              col={col}
+              font={DRAWING_FONT}
+              ring={overlay?.gates.has(n) ? overlay.stroke : undefined}
+              selected={isSel(selected, 'gate', String(n))}
+              focused={isSel(focused, 'gate', String(n))}
+              focusColor={focusColor}
+              onTap={tap}
+            />
+          ))}
+        </Svg>
+      </View>
+      {onSelect && (
         <ElementControls
           ref={controls}
-          width={width}
           labelFor={controlLabel}
           selected={selected}
           onPress={select}

@@ -2,11 +2,9 @@ import { memo, type Ref, useCallback, useImperativeHandle, useMemo, useRef, useS
 import { type AccessibilityActionEvent, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Selection } from '../interpretation/types';
-import { type ControlBox, CONTROLS, VIEW_W } from './layout';
+import { type ControlBox, CONTROLS, VIEW_H, VIEW_W } from './layout';
 
 export interface ElementControlsProps {
-  /** The drawing's width on screen; the boxes scale with it. */
-  width: number;
   labelFor: (s: Selection) => string;
   selected?: Selection | null;
   onPress: (s: Selection) => void;
@@ -65,7 +63,6 @@ export function nextIndex(key: string, i: number, controls: readonly ControlBox[
 interface ControlProps {
   box: ControlBox;
   index: number;
-  scale: number;
   label: string;
   selected: boolean;
   tabbable: boolean;
@@ -77,6 +74,15 @@ interface ControlProps {
 }
 
 const ACTIONS = [{ name: 'activate' }];
+
+// In shares of the drawing's box, so that the controls fit it at any size without measuring it.
+const share = (v: number, of: number) => `${(v / of) * 100}%` as const;
+const placeOf = (b: ControlBox) => ({
+  left: share(b.x, VIEW_W),
+  top: share(b.y, VIEW_H),
+  width: share(b.w, VIEW_W),
+  height: share(b.h, VIEW_H),
+});
 const web = Platform.OS === 'web';
 
 // One control; it renders again only when its own label, state or place changes, so that a tap
@@ -84,7 +90,6 @@ const web = Platform.OS === 'web';
 const Control = memo(function Control({
   box,
   index,
-  scale,
   label,
   selected,
   tabbable,
@@ -107,11 +112,7 @@ const Control = memo(function Control({
       onPress={() => onPress(s)}
       onFocus={(e?: { nativeEvent?: { target?: unknown } }) => onFocusAt(index, s, e?.nativeEvent?.target)}
       onBlur={onBlur}
-      style={[
-        styles.control,
-        web && (NO_OUTLINE as object),
-        { left: box.x * scale, top: box.y * scale, width: box.w * scale, height: box.h * scale },
-      ]}
+      style={[styles.control, web && (NO_OUTLINE as object), placeOf(box)]}
       {...(webProps as object)}
     />
   );
@@ -124,7 +125,6 @@ const Control = memo(function Control({
  * drawing below, which knows the exact shapes.
  */
 export const ElementControls = memo(function ElementControls({
-  width,
   labelFor,
   selected,
   onPress,
@@ -135,7 +135,6 @@ export const ElementControls = memo(function ElementControls({
   const [current, setCurrent] = useState(0);
   const nodes = useRef<(View | null)[]>([]);
   const quiet = useRef(false);
-  const scale = width / VIEW_W;
 
   const focusAt = (i: number) => {
     setCurrent(i);
@@ -194,7 +193,6 @@ export const ElementControls = memo(function ElementControls({
           key={`${c.kind}-${c.key}`}
           box={c}
           index={i}
-          scale={scale}
           label={labelFor({ kind: c.kind, key: c.key })}
           selected={same(c, selected)}
           tabbable={i === current}

@@ -54,10 +54,8 @@ const chart: Chart = {
   design: { sun: { gate: 5, line: 1 }, moon: { gate: 1, line: 2 } },
 };
 
-function draw(props: Partial<Parameters<typeof Bodygraph>[0]> = {}, width = 300) {
-  const utils = render(<Bodygraph chart={chart} {...props} />);
-  fireEvent(screen.getByLabelText('Bodygraph'), 'layout', { nativeEvent: { layout: { width, height: 0 } } });
-  return utils;
+function draw(props: Partial<Parameters<typeof Bodygraph>[0]> = {}) {
+  return render(<Bodygraph chart={chart} {...props} />);
 }
 
 type Node = { type: unknown; props: Record<string, unknown>; children: (Node | string)[] | null };
@@ -80,13 +78,23 @@ const color = (p: Record<string, unknown>) => p.stroke;
 beforeEach(() => scheme.mockReturnValue('light'));
 
 describe('Bodygraph', () => {
-  it('stays empty until its width is known, then keeps 600 : 860', () => {
-    render(<Bodygraph chart={chart} />);
-    expect(screen.queryByTestId('tor-1')).toBeNull();
-    fireEvent(screen.getByLabelText('Bodygraph'), 'layout', { nativeEvent: { layout: { width: 300, height: 0 } } });
+  it('draws from the first render in a 600 : 860 box, its controls placed in shares of it', () => {
+    render(<Bodygraph chart={chart} onSelect={() => {}} />);
+    expect(screen.getByTestId('tor-1', { includeHiddenElements: true })).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByLabelText('Bodygraph').props.style)).toMatchObject({
+      width: '100%',
+      aspectRatio: 600 / 860,
+    });
     const svg = screen.UNSAFE_getByProps({ vbWidth: 600 });
-    expect(StyleSheet.flatten(svg.props.style)).toMatchObject({ width: 300, height: 430 });
     expect(svg.props).toMatchObject({ vbHeight: 860, minX: 0, minY: 0 });
+    // The control of gate 1 covers the gate's place, whatever size the box takes.
+    const { x, y } = (layout.GATE_LABELS as Map<number, { x: number; y: number }>).get(1)!;
+    const box = StyleSheet.flatten(screen.getByRole('button', { name: /^Tor 1,/ }).props.style);
+    const at = (v: unknown) => parseFloat(String(v)) / 100;
+    expect(at(box.left) * 600).toBeLessThan(x);
+    expect((at(box.left) + at(box.width)) * 600).toBeGreaterThan(x);
+    expect(at(box.top) * 860).toBeLessThan(y);
+    expect((at(box.top) + at(box.height)) * 860).toBeGreaterThan(y);
   });
 
   it('draws both halves of a channel by the side of each gate', () => {

@@ -134,7 +134,6 @@ describe('ChartScreen', () => {
     active.mockResolvedValue(saved('Anna'));
     render(<ChartScreen />);
     await focus();
-    fireEvent(screen.getByLabelText('Bodygraph'), 'layout', { nativeEvent: { layout: { width: 300, height: 430 } } });
     const gate = () => screen.getByRole('button', { name: /^Tor 58, .+, unbewusst aktiviert$/ });
     const rendersBefore = mockScreenRenders.count;
     // As a screen reader activates it: a plain press falls through the control to the drawing.
