@@ -349,6 +349,8 @@ test('Tab never lands in a screen out of view, and a new screen starts at its he
 test('the drawing by keyboard: one Tab stop, arrows from element to element, Enter and Space open, Escape returns', async () => {
   const { page, context } = await openApp(browser, base, { lang: 'de', charts });
   await page.getByRole('heading', { name: 'Referenz' }).waitFor();
+  // The controls take their catalogue titles once the catalogues are in.
+  await page.getByRole('button', { name: 'Kopfzentrum, offen' }).waitFor();
   let a = null;
   for (let i = 0; i < 30 && !a?.name.startsWith('Kopfzentrum'); i++) {
     await page.keyboard.press('Tab');

@@ -256,7 +256,8 @@ test('two saved charts, their connection, a reading, swapping and the article', 
   await page.getByRole('button', { name: 'Berechnen' }).click();
   await visible(page, 'Anna und Ben');
   await page.getByText(/^Zusammen seid ihr ein .+: \d+ /).waitFor();
-  await page.locator('svg[viewBox="0 0 600 860"]').waitFor();
+  // The chart screen below keeps its own drawing, out of view.
+  await page.locator('svg[viewBox="0 0 600 860"]').filter({ visible: true }).waitFor();
   await shot(page, 'connection');
 
   // A channel of the list opens its reading, which says who brings which gates.
