@@ -1,10 +1,10 @@
-import { getLocales } from 'expo-localization';
 import { createInstance, type TFunction } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { loadCatalogues } from '../core/catalogues';
 import { type Lang, toLang } from '../domain/lang';
 import type { Catalogue } from './de';
+import { deviceLocales } from './deviceLocales';
 import { loadTextModule, textsNow } from './textModules';
 
 /** "de" only when the first preferred device language is German (any region), else "en". */
@@ -14,7 +14,7 @@ export function chooseDeviceLang(locales: readonly { languageCode?: string | nul
 
 function readDevice(): Lang {
   try {
-    return chooseDeviceLang(getLocales());
+    return chooseDeviceLang(deviceLocales());
   } catch {
     return 'en';
   }
