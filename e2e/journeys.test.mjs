@@ -292,7 +292,7 @@ test('two saved charts, their connection, a reading, swapping and the article', 
     await other.page.getByRole('button', { name: lang === 'en' ? 'See connection' : 'Verbindung ansehen' }).click();
     await other.page.getByRole('button', { name: /^Anna/ }).click();
     await visible(other.page, lang === 'en' ? 'Ben and Anna' : 'Ben und Anna');
-    await other.page.locator('svg[viewBox="0 0 600 860"]').waitFor();
+    await other.page.locator('svg[viewBox="0 0 600 860"]').filter({ visible: true }).waitFor();
     await shot(other.page, `connection-${lang}-${dark ? 'dark' : 'light'}`);
     await other.context.close();
   }
