@@ -1,6 +1,6 @@
 // The catalogues the app has loaded so far, one language at a time, and a hook that renders again
 // once the language it asks for is in.
-import { startTransition, useEffect, useMemo, useState } from 'react';
+import { startTransition, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 import type { Catalogues, CatalogueSet } from '../domain/catalogue';
 import { type Lang, toLang } from '../domain/lang';
@@ -69,18 +69,34 @@ function useLoaded(): Partial<Catalogues> {
   return seen;
 }
 
+/** Where the modules are in the bundle (phones), the first render already has them. */
+function useWithBundled(all: Partial<Catalogues>, lang: Lang): Partial<Catalogues> {
+  const now = all[lang] ? undefined : catalogueNow(lang);
+  return useMemo(() => (now ? { ...all, [lang]: now } : all), [all, lang, now]);
+}
+
 /**
  * The loaded catalogues, asking for the given language once `wanted`; until it is in, its lookups
  * find nothing and the screen renders again when it arrives.
  */
 export function useCatalogues(code: string | null | undefined, wanted = true): Partial<Catalogues> {
   const lang = toLang(code);
-  const all = useLoaded();
-  // Where the modules are in the bundle the first render already has them.
-  const now = all[lang] ? undefined : catalogueNow(lang);
-  const value = useMemo(() => (now ? { ...all, [lang]: now } : all), [all, lang, now]);
+  const value = useWithBundled(useLoaded(), lang);
   useEffect(() => {
     if (wanted) loadCatalogues(lang).catch(() => {});
   }, [lang, wanted]);
+  return value;
+}
+
+/**
+ * The same, rendering at once when they arrive: for something small the user is waiting on, such
+ * as the reading just tapped, which has no text before its language's catalogues are in.
+ */
+export function useCataloguesNow(code: string | null | undefined): Partial<Catalogues> {
+  const lang = toLang(code);
+  const value = useWithBundled(useSyncExternalStore(subscribe, loadedCatalogues, loadedCatalogues), lang);
+  useEffect(() => {
+    loadCatalogues(lang).catch(() => {});
+  }, [lang]);
   return value;
 }

@@ -3,10 +3,9 @@ import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useCatalogues } from '../../core/catalogues';
+import { useCatalogues, useCataloguesNow } from '../../core/catalogues';
 import { siteUrl } from '../../core/siteUrl';
 import { deleteChart, getActiveChart } from '../../core/store';
-import type { Catalogues } from '../../domain/catalogue';
 import type { Chart } from '../../domain/chart';
 import { CENTER_ORDER } from '../../domain/chart';
 import { formatDate } from '../../domain/dates';
@@ -154,7 +153,7 @@ export function ChartScreen() {
           </Card>
         </>
       ) : null}
-      <ChartReading chart={chart} lang={lang} catalogues={catalogues} selection={selection} />
+      <ChartReading chart={chart} lang={lang} selection={selection} />
 
       {belowFold ? (
         <>
@@ -188,18 +187,9 @@ function MarkedBodygraph({ chart, lang, selection }: { chart: Chart; lang: strin
   return <ZoomableBodygraph chart={chart} lang={lang} selected={useMarked(selection)} onSelect={selection.set} />;
 }
 
-function ChartReading({
-  chart,
-  lang,
-  catalogues,
-  selection,
-}: {
-  chart: Chart;
-  lang: string;
-  catalogues: Partial<Catalogues>;
-  selection: SelectionStore;
-}) {
+function ChartReading({ chart, lang, selection }: { chart: Chart; lang: string; selection: SelectionStore }) {
   const selected = useSelected(selection);
+  const catalogues = useCataloguesNow(lang);
   const reading = useMemo(
     () => (selected ? elementReading(selected, chart, lang, catalogues) : undefined),
     [selected, chart, lang, catalogues],
