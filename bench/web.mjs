@@ -143,101 +143,88 @@ function jsBefore(server, since, until) {
   return server.log.filter((e) => e.at >= since && e.at <= until).reduce((sum, e) => sum + e.gzip, 0);
 }
 
-async function measureBare(browser, server) {
-  const first = [];
-  const tap = [];
-  const tapSeen = [];
-  const js = [];
-  for (let i = 0; i < RUNS; i++) {
+/** One page load of the bare app: its first screen, the JavaScript until then, and a tap. */
+async function bareRun(browser, server) {
+  const { p, close } = await page(browser);
+  const since = Date.now();
+  await p.goto(server.url);
+  const first = await timeTo(p, p.getByText('Bare app ready'));
+  const js = jsBefore(server, since, Date.now());
+  const [tap, tapSeen] = await tapToPainted(
+    p,
+    p.getByTestId('bare-dot'),
+    { text: 'Bare text shown' },
+    p.getByText('Bare text shown'),
+  );
+  await close();
+  return { first, js, tap, tapSeen };
+}
+
+/** One round of the app's page loads: the empty state, a saved chart with a tap and a language switch, the today tab. */
+async function appRun(browser, server) {
+  const run = {};
+  {
     const { p, close } = await page(browser);
     const since = Date.now();
     await p.goto(server.url);
-    first.push(await timeTo(p, p.getByText('Bare app ready')));
-    js.push(jsBefore(server, since, Date.now()));
-    const [painted, seen] = await tapToPainted(
-      p,
-      p.getByTestId('bare-dot'),
-      { text: 'Bare text shown' },
-      p.getByText('Bare text shown'),
-    );
-    tap.push(painted);
-    tapSeen.push(seen);
+    run.first = await timeTo(p, p.getByText(/Dein Bodygraph wartet/));
+    run.js = jsBefore(server, since, Date.now());
     await close();
   }
-  return { first: median(first), tap: median(tap), tapSeen: median(tapSeen), js: median(js) };
+  {
+    const { p, close } = await page(browser, { seed: { 'hd.charts': JSON.stringify(SAVED_REFERENCE) } });
+    await p.goto(server.url);
+    run.chart = await timeTo(p, p.getByTestId('tor-61'));
+    [run.tap, run.tapSeen] = await tapToPainted(
+      p,
+      p.getByTestId('tor-61'),
+      { selector: '[data-testid="sheet"]' },
+      p.getByTestId('sheet'),
+    );
+    await p.getByTestId('sheet').getByRole('button').first().click();
+    await p.getByTestId('sheet').waitFor({ state: 'detached' });
+    // The language switch: from the more tab, until the tab's own name reads English.
+    await p.getByRole('tab', { name: /Mehr/ }).click();
+    const english = p.getByText('English', { exact: true });
+    await english.waitFor();
+    [run.switchLang, run.switchSeen] = await tapToPainted(
+      p,
+      english,
+      { selector: '[role="tab"][aria-label="More"]' },
+      p.getByRole('tab', { name: /More/ }),
+    );
+    await close();
+  }
+  {
+    // The today tab opened directly: the time and its steps, then the gate of the day once the transit is in.
+    const { p, close } = await page(browser, { seed: { 'hd.charts': JSON.stringify(SAVED_REFERENCE) } });
+    const since = Date.now();
+    await p.goto(`${server.url}/heute`);
+    run.todayFirst = await timeTo(p, p.getByRole('button', { name: 'Zurück zu jetzt' }));
+    run.today = await timeTo(p, p.getByText('Tor des Tages'));
+    run.todayJs = jsBefore(server, since, Date.now());
+    await close();
+  }
+  return run;
 }
 
-async function measureApp(browser, server) {
-  const first = [];
-  const chart = [];
-  const tap = [];
-  const js = [];
-  const switchLang = [];
-  const switchSeen = [];
-  const tapSeen = [];
-  const todayFirst = [];
-  const today = [];
-  const todayJs = [];
+/** Medians, key by key, of a list of runs. */
+function medians(runs) {
+  return Object.fromEntries(Object.keys(runs[0]).map((k) => [k, median(runs.map((r) => r[k]))]));
+}
+
+/**
+ * The two apps in turns, run by run, so that a change in the shared machine's load between
+ * measures falls on both alike.
+ */
+async function measureSideBySide(browser, appServer, bareServer) {
+  const bareRuns = [];
+  const appRuns = [];
   for (let i = 0; i < RUNS; i++) {
-    {
-      const { p, close } = await page(browser);
-      const since = Date.now();
-      await p.goto(server.url);
-      first.push(await timeTo(p, p.getByText(/Dein Bodygraph wartet/)));
-      js.push(jsBefore(server, since, Date.now()));
-      await close();
-    }
-    {
-      const { p, close } = await page(browser, { seed: { 'hd.charts': JSON.stringify(SAVED_REFERENCE) } });
-      await p.goto(server.url);
-      chart.push(await timeTo(p, p.getByTestId('tor-61')));
-      const [painted, seen] = await tapToPainted(
-        p,
-        p.getByTestId('tor-61'),
-        { selector: '[data-testid="sheet"]' },
-        p.getByTestId('sheet'),
-      );
-      tap.push(painted);
-      tapSeen.push(seen);
-      await p.getByTestId('sheet').getByRole('button').first().click();
-      await p.getByTestId('sheet').waitFor({ state: 'detached' });
-      // The language switch: from the more tab, until the chart tab's title reads English.
-      await p.getByRole('tab', { name: /Mehr/ }).click();
-      const english = p.getByText('English', { exact: true });
-      await english.waitFor();
-      const [switched, switchedSeen] = await tapToPainted(
-        p,
-        english,
-        { selector: '[role="tab"][aria-label="More"]' },
-        p.getByRole('tab', { name: /More/ }),
-      );
-      switchLang.push(switched);
-      switchSeen.push(switchedSeen);
-      await close();
-    }
-    {
-      // The today tab opened directly: the time and its steps, then the gate of the day once the transit is in.
-      const { p, close } = await page(browser, { seed: { 'hd.charts': JSON.stringify(SAVED_REFERENCE) } });
-      const since = Date.now();
-      await p.goto(`${server.url}/heute`);
-      todayFirst.push(await timeTo(p, p.getByRole('button', { name: 'Zurück zu jetzt' })));
-      today.push(await timeTo(p, p.getByText('Tor des Tages')));
-      todayJs.push(jsBefore(server, since, Date.now()));
-      await close();
-    }
+    bareRuns.push(await bareRun(browser, bareServer));
+    appRuns.push(await appRun(browser, appServer));
   }
-  return {
-    first: median(first),
-    chart: median(chart),
-    tap: median(tap),
-    tapSeen: median(tapSeen),
-    js: median(js),
-    switchLang: median(switchLang),
-    switchSeen: median(switchSeen),
-    todayFirst: median(todayFirst),
-    today: median(today),
-    todayJs: median(todayJs),
-  };
+  return { bare: medians(bareRuns), app: medians(appRuns) };
 }
 
 /** Births typed into the calculator, one after the other on the same page. */
@@ -324,8 +311,7 @@ const browser = await launch();
 const appServer = await serve(appDist);
 const bareServer = await serve(bareDist);
 try {
-  const bare = await measureBare(browser, bareServer);
-  const app = await measureApp(browser, appServer);
+  const { app, bare } = await measureSideBySide(browser, appServer, bareServer);
   const device = await measureDevice(browser, appServer);
   const window = await measureWindow(browser, appServer);
   const ratio = (a, b) => (a / b).toFixed(2);
