@@ -1,25 +1,15 @@
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { transitMarks } from '../../bodygraph/colors';
-import { calculateTransit } from '../../core/calculations';
 import { useCatalogues } from '../../core/catalogues';
-import { ApiError } from '../../core/client';
 import { siteUrl } from '../../core/siteUrl';
-import { getActiveChart, getLastTransit, saveLastTransit } from '../../core/store';
+import { getActiveChart } from '../../core/store';
 import { bodygraph } from '../../domain/bodygraph';
 import type { Chart } from '../../domain/chart';
-import {
-  formatInstant,
-  MAX_YEAR,
-  MIN_YEAR,
-  sameLocalDay,
-  type Step,
-  stepInstant,
-  utcInstant,
-} from '../../domain/dates';
+import { formatInstant, sameLocalDay } from '../../domain/dates';
 import type { Transit } from '../../domain/engine/transit';
 import { toLang } from '../../domain/lang';
 import { drawingColors } from '../../domain/palette';
@@ -34,34 +24,14 @@ import { Button, Card, Disclaimer, Screen, WebLink } from '../kit';
 import { linkText, openExternal } from '../open';
 import { ReadingSheet } from '../ReadingSheet';
 import { useDark, usePalette } from '../theme';
+import { TimeStepper } from '../today/TimeStepper';
+import { useTransitAt } from '../today/useTransitAt';
 import { TransitLegend } from '../TransitLegend';
 import { useAfterFirstPaint } from '../useAfterFirstPaint';
 import { ZoomableBodygraph } from '../ZoomableBodygraph';
 
-type ErrorKey = 'rechner.errNet' | 'rechner.errApi';
-
-/** As on the calculator: no connection is told apart, every other failure is the service's. */
-const errorKey = (e: unknown): ErrorKey =>
-  e instanceof ApiError && e.kind === 'net' ? 'rechner.errNet' : 'rechner.errApi';
-
-/** The answer to one request (`key`: its instant and attempt); a failure brings the last transit kept. */
-type Answer = { key: string; transit: Transit } | { key: string; error: ErrorKey; kept?: Transit };
-
 /** Whole minutes: the clock the screen shows, and answers a cache can keep. */
 const minuteNow = () => Math.floor(Date.now() / 60_000) * 60_000;
-
-const inYears = (epochMs: number) => {
-  const year = new Date(epochMs).getUTCFullYear();
-  return year >= MIN_YEAR && year <= MAX_YEAR;
-};
-
-const STEPS: readonly { step: Step; count: number; label: 'tagZurueck' | 'stundeZurueck' | 'stundeVor' | 'tagVor' }[] =
-  [
-    { step: 'day', count: -1, label: 'tagZurueck' },
-    { step: 'hour', count: -1, label: 'stundeZurueck' },
-    { step: 'hour', count: 1, label: 'stundeVor' },
-    { step: 'day', count: 1, label: 'tagVor' },
-  ];
 
 // Without a saved chart the drawing shows the transit alone, over a chart with no activations.
 const NO_CHART: Chart = {
@@ -86,8 +56,6 @@ export function TodayScreen() {
   /** The present as of the last look at the clock: what "today" means in the texts. */
   const [present, setPresent] = useState(minuteNow);
   const [followsNow, setFollowsNow] = useState(true);
-  const [attempt, setAttempt] = useState(0);
-  const [answer, setAnswer] = useState<Answer>();
   const [selection, setSelection] = useState<Selection | null>(null);
 
   // The active chart may have changed elsewhere; a screen that shows "now" moves on to the present.
@@ -107,31 +75,8 @@ export function TodayScreen() {
     }, [followsNow]),
   );
 
-  const key = `${at}|${attempt}`;
-  useEffect(() => {
-    let wanted = true;
-    calculateTransit(utcInstant(at)).then(
-      (transit) => {
-        if (!wanted) return;
-        setAnswer({ key, transit });
-        saveLastTransit(transit).catch(() => {});
-      },
-      (e: unknown) => {
-        if (!wanted) return;
-        getLastTransit()
-          .catch(() => undefined)
-          .then((kept) => wanted && setAnswer({ key, error: errorKey(e), kept }));
-      },
-    );
-    return () => {
-      wanted = false;
-    };
-  }, [at, key]);
-
   // Until the answer for this instant is in, the previous one stays on screen, dimmed.
-  const loading = answer?.key !== key;
-  const failed = !loading && answer && 'error' in answer ? answer : undefined;
-  const transit = answer && ('transit' in answer ? answer.transit : answer.kept);
+  const { transit, loading, error, retry } = useTransitAt(at);
   const chart = saved?.chart;
   const catalogues = useCatalogues(lang);
   const time = useCallback((epochMs: number) => formatInstant(epochMs, lang), [lang]);
@@ -157,32 +102,7 @@ export function TodayScreen() {
 
   return (
     <Screen>
-      <Card>
-        <Text
-          accessibilityRole="header"
-          aria-level={2}
-          accessibilityLabel={t('heute.zeitpunkt', { time: time(at) })}
-          aria-live="polite"
-          style={[styles.when, { color: c.text }]}
-        >
-          {time(at)}
-        </Text>
-        <View style={styles.steps}>
-          {STEPS.map((s) => {
-            const target = stepInstant(at, s.step, s.count);
-            return (
-              <StepButton
-                key={s.label}
-                label={t(`heute.${s.label}`)}
-                name={t(`heute.${s.label}Name`)}
-                disabled={!inYears(target)}
-                onPress={() => go(target)}
-              />
-            );
-          })}
-        </View>
-        <StepButton label={t('heute.jetzt')} name={t('heute.jetztName')} onPress={() => go(minuteNow(), true)} wide />
-      </Card>
+      <TimeStepper at={at} time={time} onStep={go} onNow={() => go(minuteNow(), true)} />
 
       {loading && (
         <View style={styles.busy} accessibilityLiveRegion="polite">
@@ -190,15 +110,15 @@ export function TodayScreen() {
           <Text style={[styles.busyText, { color: c.text }]}>{t('heute.laedt')}</Text>
         </View>
       )}
-      {failed && (
+      {error && (
         <Card style={[styles.failed, { borderLeftColor: dark ? drawingColors.scheme.dark.designText : c.danger }]}>
           <Text accessibilityRole="alert" style={[styles.body, styles.strong, { color: c.text }]}>
-            {t(failed.error)}
+            {t(error)}
           </Text>
           {transit && shownAt !== undefined && (
             <Text style={[styles.body, { color: c.text }]}>{t('heute.zuletzt', { time: time(shownAt) })}</Text>
           )}
-          <Button label={t('heute.nochmal')} onPress={() => setAttempt((n) => n + 1)} secondary />
+          <Button label={t('heute.nochmal')} onPress={retry} secondary />
         </Card>
       )}
 
@@ -238,40 +158,6 @@ export function TodayScreen() {
         <TodayReadingSheet chart={chart} reading={reading} selection={selection} onClose={() => setSelection(null)} />
       )}
     </Screen>
-  );
-}
-
-/** One step of the clock: a short label on the button, the full name for screen readers. */
-function StepButton({
-  label,
-  name,
-  disabled = false,
-  wide = false,
-  onPress,
-}: {
-  label: string;
-  name: string;
-  disabled?: boolean;
-  wide?: boolean;
-  onPress: () => void;
-}) {
-  const c = usePalette();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      // The name starts with what the button shows, so that "−1 Tag" said to voice control finds it.
-      accessibilityLabel={name.toLowerCase().includes(label.toLowerCase()) ? name : `${label}, ${name}`}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.step,
-        !wide && styles.inRow,
-        { borderColor: c.primary, opacity: disabled ? 0.45 : pressed ? 0.7 : 1 },
-      ]}
-    >
-      <Text style={[styles.stepText, { color: c.primary }]}>{label}</Text>
-    </Pressable>
   );
 }
 
@@ -502,20 +388,6 @@ function TodayReadingSheet({
 }
 
 const styles = StyleSheet.create({
-  when: { fontSize: 20, fontWeight: '700', lineHeight: 27, marginBottom: 12 },
-  // Wraps at large text sizes: every step stays a full-size target.
-  steps: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 8 },
-  step: {
-    minHeight: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1.5,
-    borderRadius: 12,
-    paddingHorizontal: 6,
-    paddingVertical: 8,
-  },
-  inRow: { flexGrow: 1, flexBasis: 56 },
-  stepText: { fontSize: 15, fontWeight: '600', textAlign: 'center' },
   busy: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 12 },
   busyText: { fontSize: 15 },
   dimmed: { opacity: 0.55 },
