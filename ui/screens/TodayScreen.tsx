@@ -24,7 +24,11 @@ import { Button, Card, Disclaimer, Screen, WebLink } from '../kit';
 import { linkText, openExternal } from '../open';
 import { ReadingSheet } from '../ReadingSheet';
 import { useDark, usePalette } from '../theme';
+import { AloneCard } from '../today/AloneCard';
+import { MeaningCard } from '../today/MeaningCard';
+import { SunCard } from '../today/SunCard';
 import { TimeStepper } from '../today/TimeStepper';
+import { todayText } from '../today/todayText';
 import { useTransitAt } from '../today/useTransitAt';
 import { TransitLegend } from '../TransitLegend';
 import { useAfterFirstPaint } from '../useAfterFirstPaint';
@@ -112,11 +116,11 @@ export function TodayScreen() {
       )}
       {error && (
         <Card style={[styles.failed, { borderLeftColor: dark ? drawingColors.scheme.dark.designText : c.danger }]}>
-          <Text accessibilityRole="alert" style={[styles.body, styles.strong, { color: c.text }]}>
+          <Text accessibilityRole="alert" style={[todayText.body, todayText.strong, { color: c.text }]}>
             {t(error)}
           </Text>
           {transit && shownAt !== undefined && (
-            <Text style={[styles.body, { color: c.text }]}>{t('heute.zuletzt', { time: time(shownAt) })}</Text>
+            <Text style={[todayText.body, { color: c.text }]}>{t('heute.zuletzt', { time: time(shownAt) })}</Text>
           )}
           <Button label={t('heute.nochmal')} onPress={retry} secondary />
         </Card>
@@ -158,87 +162,6 @@ export function TodayScreen() {
         <TodayReadingSheet chart={chart} reading={reading} selection={selection} onClose={() => setSelection(null)} />
       )}
     </Screen>
-  );
-}
-
-function SunCard({ reading, time }: { reading: TransitReading; time: (epochMs: number) => string }) {
-  const { t } = useTranslation();
-  const c = usePalette();
-  const { sun } = reading;
-  return (
-    <Card>
-      <Text accessibilityRole="header" aria-level={2} style={[styles.heading, { color: c.text }]}>
-        {t('heute.torDesTages')}
-      </Text>
-      <Text style={[styles.lead, { color: c.text }]}>{t('heute.sonne', { gate: sun.gate, line: sun.line })}</Text>
-      {sun.title ? <Text style={[styles.title, { color: c.primary }]}>{sun.title}</Text> : null}
-      {sun.text ? <Text style={[styles.body, { color: c.text }]}>{sun.text}</Text> : null}
-      {sun.nextUtc && sun.nextGate !== null ? (
-        <Text style={[styles.note, { color: c.text }]}>
-          {t('heute.wechsel', { time: time(Date.parse(sun.nextUtc)), gate: sun.nextGate })}
-        </Text>
-      ) : null}
-    </Card>
-  );
-}
-
-function MeaningCard({ reading, name }: { reading: TransitReading; name: string }) {
-  const { t } = useTranslation();
-  const c = usePalette();
-  const text = { color: c.text };
-  return (
-    <Card>
-      <Text accessibilityRole="header" aria-level={2} style={[styles.heading, text]}>
-        {t('heute.bedeutung')}
-      </Text>
-      {name ? <Text style={[styles.note, text]}>{t('heute.chart', { name })}</Text> : null}
-      <Text style={[styles.body, text]}>{reading.intro}</Text>
-      {reading.channels.map((ch) => (
-        <View key={ch.key} style={[styles.item, { borderColor: c.border }]}>
-          <Text style={[styles.itemLead, text]}>{ch.status}</Text>
-          <Text style={[styles.title, { color: c.primary }]}>{ch.title}</Text>
-          {ch.text ? <Text style={[styles.body, text]}>{ch.text}</Text> : null}
-        </View>
-      ))}
-      {reading.centers ? <Text style={[styles.body, styles.strong, text]}>{reading.centers}</Text> : null}
-      {reading.end ? <Text style={[styles.body, text]}>{reading.end}</Text> : null}
-      {reading.touchedIntro ? <Text style={[styles.body, styles.gap, text]}>{reading.touchedIntro}</Text> : null}
-      {reading.touched.map((center) => (
-        <View key={center.key} style={[styles.item, { borderColor: c.border }]}>
-          <Text style={[styles.itemLead, text]}>{center.label}</Text>
-          {center.text ? <Text style={[styles.body, text]}>{center.text}</Text> : null}
-        </View>
-      ))}
-    </Card>
-  );
-}
-
-/** Without a chart: the invitation to calculate one, and what the transit defines on its own. */
-function AloneCard({ reading, onCalculate }: { reading?: TransitReading; onCalculate: () => void }) {
-  const { t } = useTranslation();
-  const c = usePalette();
-  const text = { color: c.text };
-  return (
-    <>
-      <Card>
-        <Text style={[styles.body, text]}>{t('heute.ohneChart')}</Text>
-        <Button label={t('chart.emptyCta')} onPress={onCalculate} />
-      </Card>
-      {reading && (
-        <Card>
-          <Text accessibilityRole="header" aria-level={2} style={[styles.heading, text]}>
-            {t('heute.alleine')}
-          </Text>
-          <Text style={[styles.body, text]}>{reading.intro}</Text>
-          {reading.channels.map((ch) => (
-            <View key={ch.key} style={[styles.item, { borderColor: c.border }]}>
-              <Text style={[styles.title, { color: c.primary }]}>{ch.title}</Text>
-              {ch.text ? <Text style={[styles.body, text]}>{ch.text}</Text> : null}
-            </View>
-          ))}
-        </Card>
-      )}
-    </>
   );
 }
 
@@ -316,7 +239,7 @@ function BodyList({ reading, onSelect }: { reading: TransitReading; onSelect?: (
   const line = { borderTopWidth: StyleSheet.hairlineWidth, borderColor: c.border };
   return (
     <Card>
-      <Text accessibilityRole="header" aria-level={2} style={[styles.heading, { color: c.text }]}>
+      <Text accessibilityRole="header" aria-level={2} style={[todayText.heading, { color: c.text }]}>
         {t('heute.koerper')}
       </Text>
       {reading.bodies.map((b, i) => {
@@ -392,15 +315,6 @@ const styles = StyleSheet.create({
   busyText: { fontSize: 15 },
   dimmed: { opacity: 0.55 },
   failed: { borderLeftWidth: 4 },
-  heading: { fontSize: 18, fontWeight: '700', marginBottom: 8 },
-  lead: { fontSize: 16, fontWeight: '600', marginBottom: 4 },
-  title: { fontSize: 15, fontWeight: '700', marginBottom: 4 },
-  body: { fontSize: 15, lineHeight: 22, marginBottom: 8 },
-  strong: { fontWeight: '700' },
-  gap: { marginTop: 8 },
-  note: { fontSize: 14, lineHeight: 20, marginBottom: 8 },
-  item: { paddingTop: 10, borderTopWidth: StyleSheet.hairlineWidth },
-  itemLead: { fontSize: 15, fontWeight: '700', lineHeight: 21, marginBottom: 4 },
   graphCard: { padding: 6 },
   tip: { fontSize: 13, textAlign: 'center', marginTop: 6, marginBottom: 4 },
   bodyRow: {
