@@ -12,9 +12,9 @@ import { drawingColors } from '../../domain/palette';
 import type { SavedChart } from '../../domain/savedChart';
 import { TRANSIT_PATH } from '../../domain/sitePaths';
 import { transitReading } from '../../interpretation/transitReading';
-import type { Selection } from '../../interpretation/types';
 import { Button, Card, Disclaimer, Screen, WebLink } from '../kit';
 import { linkText, openExternal } from '../open';
+import { createSelectionStore } from '../selection';
 import { useDark, usePalette } from '../theme';
 import { AloneCard } from '../today/AloneCard';
 import { BodyList } from '../today/BodyList';
@@ -41,7 +41,8 @@ export function TodayScreen() {
   /** The present as of the last look at the clock: what "today" means in the texts. */
   const [present, setPresent] = useState(minuteNow);
   const [followsNow, setFollowsNow] = useState(true);
-  const [selection, setSelection] = useState<Selection | null>(null);
+  // A tap re-renders what shows the choice, never this whole screen.
+  const [selection] = useState(createSelectionStore);
 
   // The active chart may have changed elsewhere; a screen that shows "now" moves on to the present.
   useFocusEffect(
@@ -124,9 +125,9 @@ export function TodayScreen() {
                 dark={dark}
                 lang={lang}
                 selection={selection}
-                onSelect={chart ? setSelection : undefined}
+                onSelect={chart ? selection.set : undefined}
               />
-              <BodyList reading={reading} onSelect={chart ? setSelection : undefined} />
+              <BodyList reading={reading} onSelect={chart ? selection.set : undefined} />
             </>
           ) : null}
         </View>
@@ -139,9 +140,7 @@ export function TodayScreen() {
       </WebLink>
       <Disclaimer />
 
-      {chart && (
-        <TodayReadingSheet chart={chart} reading={reading} selection={selection} onClose={() => setSelection(null)} />
-      )}
+      {chart && <TodayReadingSheet chart={chart} reading={reading} selection={selection} />}
     </Screen>
   );
 }

@@ -1,26 +1,25 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useCatalogues } from '../../core/catalogues';
 import type { Chart } from '../../domain/chart';
 import { elementReading } from '../../interpretation/elementReading';
 import type { TransitReading } from '../../interpretation/transitReading';
-import type { Selection } from '../../interpretation/types';
 import { ReadingSheet } from '../ReadingSheet';
+import { type SelectionStore, useSelected } from '../selection';
 
 /** The chart screen's readings, with a status that says what the transit adds. */
 export function TodayReadingSheet({
   chart,
   reading,
-  selection,
-  onClose,
+  selection: store,
 }: {
   chart: Chart;
   reading?: TransitReading;
-  selection: Selection | null;
-  onClose: () => void;
+  selection: SelectionStore;
 }) {
   const { t, i18n } = useTranslation();
+  const selection = useSelected(store);
   const catalogues = useCatalogues(i18n.language);
   const shown = useMemo(() => {
     if (!selection || !reading) return undefined;
@@ -39,5 +38,6 @@ export function TodayReadingSheet({
       ? { ...base, status: `${base.status} · ${t('heute.imTransit', { bodies: bodies.join(', ') })}` }
       : base;
   }, [selection, reading, chart, i18n.language, catalogues, t]);
-  return <ReadingSheet reading={shown} onClose={onClose} />;
+  const close = useCallback(() => store.set(null), [store]);
+  return <ReadingSheet reading={shown} onClose={close} />;
 }

@@ -10,9 +10,10 @@ import { transitGates } from '../../domain/transitCompletion';
 import type { TransitReading } from '../../interpretation/transitReading';
 import type { Selection } from '../../interpretation/types';
 import { Card } from '../kit';
+import { MarkedBodygraph } from '../MarkedBodygraph';
+import type { SelectionStore } from '../selection';
 import { usePalette } from '../theme';
 import { TransitLegend } from '../TransitLegend';
-import { ZoomableBodygraph } from '../ZoomableBodygraph';
 
 // Without a saved chart the drawing shows the transit alone, over a chart with no activations.
 const NO_CHART: Chart = {
@@ -41,7 +42,7 @@ export function TransitGraph({
   chart?: Chart;
   dark: boolean;
   lang: string;
-  selection: Selection | null;
+  selection: SelectionStore;
   onSelect?: (s: Selection) => void;
 }) {
   const { t } = useTranslation();
@@ -80,12 +81,12 @@ export function TransitGraph({
   return (
     <>
       <Card style={styles.graphCard}>
-        <ZoomableBodygraph
+        <MarkedBodygraph
           chart={drawing.chart}
           lang={lang}
           overlay={overlay}
           bands={bands}
-          selected={selection}
+          selection={selection}
           onSelect={onSelect}
         />
         {onSelect ? <Text style={[styles.tip, { color: c.text }]}>{t('chart.tipp')}</Text> : null}
