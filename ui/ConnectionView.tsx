@@ -1,5 +1,5 @@
 import type { TFunction } from 'i18next';
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,8 +7,8 @@ import { KIND_BANDS, PERSON_DASH, personStrokes, SCHEME } from '../bodygraph/col
 import { elementName } from '../bodygraph/labels';
 import { useCatalogues } from '../core/catalogues';
 import { siteUrl } from '../core/siteUrl';
-import { catalogueFor, entry, type Group, type TextEntry } from '../domain/catalogue';
-import type { CenterKey } from '../domain/chart';
+import { catalogueFor, type Catalogues, entry, type Group, type TextEntry } from '../domain/catalogue';
+import type { CenterKey, Chart } from '../domain/chart';
 import {
   combinedChart,
   type Connection,
@@ -26,11 +26,12 @@ import { valueLabel } from '../i18n';
 import { elementReading } from '../interpretation/elementReading';
 import type { Selection } from '../interpretation/types';
 import { Button, Card, Screen, WebLink } from './kit';
+import { MarkedBodygraph } from './MarkedBodygraph';
 import { linkText, openExternal } from './open';
 import { ReadingSheet } from './ReadingSheet';
+import { createSelectionStore, type SelectionStore, useSelected } from './selection';
 import { StrokeSample } from './StrokeSample';
 import { useDark, usePalette } from './theme';
-import { ZoomableBodygraph } from './ZoomableBodygraph';
 
 type Names = { a: string; b: string };
 
@@ -123,7 +124,8 @@ export function ConnectionView({
   const lang = toLang(i18n.language);
   const c = usePalette();
   const dark = useDark();
-  const [selection, setSelection] = useState<Selection | null>(null);
+  // A tap re-renders what shows the choice, never this whole screen.
+  const [selection] = useState(createSelectionStore);
 
   const together = useMemo(() => connection(first.chart, second.chart), [first.chart, second.chart]);
   const combined = useMemo(
@@ -143,12 +145,11 @@ export function ConnectionView({
   const kind = (k: ConnectionKind): TextEntry => entry(kinds, k) ?? { titel: '', text: '' };
   const onlyTogetherText = entry(catalogue.verbindung.grundlagen, 'zentren')?.text;
 
-  // The texts are the chart screen's, read on the connection as one chart; the status says who brings what.
-  const found = selection ? elementReading(selection, combined, lang, catalogues) : undefined;
-  const reading = selection && found && { ...found, status: connectionStatus(t, selection, together, names, kinds) };
+  // Who brings, has or defines an element: said for it in the drawing and atop its reading.
+  const statusFor = (s: Selection) => connectionStatus(t, s, together, names, kinds);
   // Each element named as on the chart screen, with who brings it in place of the two sides.
   const labelFor = (s: Selection) =>
-    `${elementName(t, s, elementReading(s, combined, lang, catalogues)?.title)}, ${connectionStatus(t, s, together, names, kinds)}`;
+    `${elementName(t, s, elementReading(s, combined, lang, catalogues)?.title)}, ${statusFor(s)}`;
 
   const { personA, personB, inactive: idle } = SCHEME[dark ? 'dark' : 'light'];
   const present = CONNECTION_KINDS.filter((k) => together.channels.some((ch) => ch.kind === k));
@@ -172,14 +173,14 @@ export function ConnectionView({
       <Button label={t('verbindung.andere')} onPress={onPickOther} secondary />
 
       <Card style={styles.graphCard}>
-        <ZoomableBodygraph
+        <MarkedBodygraph
           chart={combined}
           lang={lang}
           strokes={strokes}
           bands={bands}
-          selected={selection}
-          onSelect={setSelection}
           labelFor={labelFor}
+          selection={selection}
+          onSelect={selection.set}
         />
         <Text style={[styles.tip, text]}>{t('chart.tipp')}</Text>
       </Card>
@@ -244,7 +245,7 @@ export function ConnectionView({
                   key={ch.key}
                   accessibilityRole="button"
                   accessibilityLabel={`${title}. ${holds}`}
-                  onPress={() => setSelection({ kind: 'channel', key: ch.key })}
+                  onPress={() => selection.set({ kind: 'channel', key: ch.key })}
                   style={({ pressed }) => [styles.channel, { borderColor: c.border, opacity: pressed ? 0.7 : 1 }]}
                 >
                   <Text style={[styles.channelTitle, { color: c.primary }]}>{title}</Text>
@@ -260,9 +261,38 @@ export function ConnectionView({
       </WebLink>
       <Text style={[styles.note, text]}>{t('verbindung.privat')}</Text>
 
-      <ReadingSheet reading={reading} onClose={() => setSelection(null)} />
+      <ConnectionReading
+        chart={combined}
+        lang={lang}
+        catalogues={catalogues}
+        statusFor={statusFor}
+        selection={selection}
+      />
     </Screen>
   );
+}
+
+/** The texts are the chart screen's, read on the connection as one chart; the status says who brings what. */
+function ConnectionReading({
+  chart,
+  lang,
+  catalogues,
+  statusFor,
+  selection,
+}: {
+  chart: Chart;
+  lang: string;
+  catalogues: Partial<Catalogues>;
+  statusFor: (s: Selection) => string;
+  selection: SelectionStore;
+}) {
+  const selected = useSelected(selection);
+  const reading = useMemo(() => {
+    const found = selected ? elementReading(selected, chart, lang, catalogues) : undefined;
+    return selected && found ? { ...found, status: statusFor(selected) } : undefined;
+  }, [selected, chart, lang, catalogues, statusFor]);
+  const close = useCallback(() => selection.set(null), [selection]);
+  return <ReadingSheet reading={reading} onClose={close} />;
 }
 
 const styles = StyleSheet.create({
