@@ -137,19 +137,26 @@ export function ConnectionView({
     [together],
   );
   const strokes = useMemo(() => personStrokes(dark), [dark]);
-  const names: Names = { a: displayName(first), b: displayName(second) };
+  const [nameA, nameB] = [displayName(first), displayName(second)];
+  const names: Names = useMemo(() => ({ a: nameA, b: nameB }), [nameA, nameB]);
   const catalogues = useCatalogues(lang);
-  const catalogue = catalogueFor(lang, catalogues);
+  const catalogue = useMemo(() => catalogueFor(lang, catalogues), [lang, catalogues]);
   const kinds = catalogue.verbindung.arten;
   // Until the language's catalogues are in (a web chunk), titles and texts stay empty.
   const kind = (k: ConnectionKind): TextEntry => entry(kinds, k) ?? { titel: '', text: '' };
   const onlyTogetherText = entry(catalogue.verbindung.grundlagen, 'zentren')?.text;
 
   // Who brings, has or defines an element: said for it in the drawing and atop its reading.
-  const statusFor = (s: Selection) => connectionStatus(t, s, together, names, kinds);
-  // Each element named as on the chart screen, with who brings it in place of the two sides.
-  const labelFor = (s: Selection) =>
-    `${elementName(t, s, elementReading(s, combined, lang, catalogues)?.title)}, ${statusFor(s)}`;
+  const statusFor = useCallback(
+    (s: Selection) => connectionStatus(t, s, together, names, kinds),
+    [t, together, names, kinds],
+  );
+  // Each element named as on the chart screen, with who brings it in place of the two sides. Stable
+  // while the two and the language stay, since a new one re-labels every element of the drawing.
+  const labelFor = useCallback(
+    (s: Selection) => `${elementName(t, s, elementReading(s, combined, lang, catalogues)?.title)}, ${statusFor(s)}`,
+    [t, combined, lang, catalogues, statusFor],
+  );
 
   const { personA, personB, inactive: idle } = SCHEME[dark ? 'dark' : 'light'];
   const present = CONNECTION_KINDS.filter((k) => together.channels.some((ch) => ch.kind === k));

@@ -32,6 +32,19 @@ jest.mock('../../kit', () => {
     },
   };
 });
+// Counts how often the drawing renders: it is memoised, so it renders only for props that changed.
+const mockDrawingRenders = { count: 0 };
+jest.mock('../../ZoomableBodygraph', () => {
+  const real = jest.requireActual('../../ZoomableBodygraph');
+  const { createElement, memo } = jest.requireActual('react');
+  return {
+    ...real,
+    ZoomableBodygraph: memo((props: object) => {
+      mockDrawingRenders.count += 1;
+      return createElement(real.ZoomableBodygraph, props);
+    }),
+  };
+});
 const list = listCharts as jest.Mock;
 const active = getActiveChart as jest.Mock;
 const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
@@ -174,6 +187,16 @@ describe('ConnectionScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Schließen' }));
     expect(screen.queryByTestId('sheet')).toBeNull();
     expect(mockScreenRenders.count).toBe(rendersBefore);
+  });
+
+  it('leaves the drawing and its labels as they were when the screen renders again for the same two', async () => {
+    store([ANNA, BEN]);
+    await show({ a: 'anna', b: 'ben' });
+    const rendersBefore = mockDrawingRenders.count;
+    // Coming back to the screen reads the list again and renders the screen with the same two.
+    await focus();
+    expect(screen.getByText('Anna und Ben')).toBeTruthy();
+    expect(mockDrawingRenders.count).toBe(rendersBefore);
   });
 
   it('swaps the two and lets the user choose someone else', async () => {
