@@ -26,11 +26,11 @@ import { valueLabel } from '../i18n';
 import { elementReading } from '../interpretation/elementReading';
 import type { Selection } from '../interpretation/types';
 import { Button, Card, Screen, WebLink } from './kit';
+import { LegendRow, LegendSample, strokeLines } from './LegendRow';
 import { MarkedBodygraph } from './MarkedBodygraph';
 import { linkText, openExternal } from './open';
 import { ReadingSheet } from './ReadingSheet';
 import { createSelectionStore, type SelectionStore, useSelected } from './selection';
-import { StrokeSample } from './StrokeSample';
 import { useDark, usePalette } from './theme';
 
 type Names = { a: string; b: string };
@@ -196,23 +196,19 @@ export function ConnectionView({
         <Text accessibilityRole="header" aria-level={2} style={[styles.heading, text]}>
           {t('verbindung.legende')}
         </Text>
-        <View style={styles.keyRow}>
-          <StrokeSample strokes={[{ color: personA }]} width={5} />
-          <Text style={[styles.keyText, text]}>{t('verbindung.personA', { name: names.a })}</Text>
-        </View>
-        <View style={styles.keyRow}>
-          <StrokeSample strokes={[{ color: idle }, { color: personB, dash: PERSON_DASH }]} width={5} />
-          <Text style={[styles.keyText, text]}>{t('verbindung.personB', { name: names.b })}</Text>
-        </View>
-        <View style={styles.keyRow}>
-          <StrokeSample strokes={[{ color: personA }, { color: personB, dash: PERSON_DASH }]} width={5} />
-          <Text style={[styles.keyText, text]}>{t('verbindung.beide')}</Text>
-        </View>
+        <LegendRow label={t('verbindung.personA', { name: names.a })} style={styles.keyRow}>
+          <LegendSample lines={strokeLines([{ color: personA }], 5)} />
+        </LegendRow>
+        <LegendRow label={t('verbindung.personB', { name: names.b })} style={styles.keyRow}>
+          <LegendSample lines={strokeLines([{ color: idle }, { color: personB, dash: PERSON_DASH }], 5)} />
+        </LegendRow>
+        <LegendRow label={t('verbindung.beide')} style={styles.keyRow}>
+          <LegendSample lines={strokeLines([{ color: personA }, { color: personB, dash: PERSON_DASH }], 5)} />
+        </LegendRow>
         {present.map((k) => (
-          <View key={k} style={styles.keyRow}>
-            <StrokeSample strokes={[KIND_BANDS[k]]} />
-            <Text style={[styles.keyText, text]}>{kind(k).titel}</Text>
-          </View>
+          <LegendRow key={k} label={kind(k).titel} style={styles.keyRow}>
+            <LegendSample lines={strokeLines([KIND_BANDS[k]], 16)} />
+          </LegendRow>
         ))}
       </Card>
 
@@ -236,7 +232,7 @@ export function ConnectionView({
       {present.map((k) => (
         <Card key={k}>
           <View style={styles.kindHead}>
-            <StrokeSample strokes={[KIND_BANDS[k]]} />
+            <LegendSample lines={strokeLines([KIND_BANDS[k]], 16)} />
             <Text accessibilityRole="header" aria-level={3} style={[styles.heading, styles.kindTitle, text]}>
               {kind(k).titel}
             </Text>
@@ -308,9 +304,7 @@ const styles = StyleSheet.create({
   graphCard: { padding: 6 },
   tip: { fontSize: 13, textAlign: 'center', marginTop: 6, marginBottom: 4 },
   heading: { fontSize: 16, fontWeight: '700', marginBottom: 8 },
-  // Rows wrap, so that at large text a long word moves below its sample instead of overflowing.
-  keyRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginBottom: 6 },
-  keyText: { flexGrow: 1, flexShrink: 1, flexBasis: 120, fontSize: 14, lineHeight: 20 },
+  keyRow: { marginBottom: 6 },
   fact: { marginBottom: 10 },
   factLabel: { fontSize: 14, fontWeight: '700' },
   factValue: { fontSize: 15, lineHeight: 21 },
