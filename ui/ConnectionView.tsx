@@ -5,9 +5,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { KIND_BANDS, PERSON_DASH, personStrokes, SCHEME } from '../bodygraph/colors';
 import { elementName } from '../bodygraph/labels';
-import { useCatalogues } from '../core/catalogues';
+import { useCatalogues, useCataloguesNow } from '../core/catalogues';
 import { siteUrl } from '../core/siteUrl';
-import { catalogueFor, type Catalogues, entry, type Group, type TextEntry } from '../domain/catalogue';
+import { catalogueFor, entry, type Group, type TextEntry } from '../domain/catalogue';
 import type { CenterKey, Chart } from '../domain/chart';
 import {
   combinedChart,
@@ -146,16 +146,12 @@ export function ConnectionView({
   const kind = (k: ConnectionKind): TextEntry => entry(kinds, k) ?? { titel: '', text: '' };
   const onlyTogetherText = entry(catalogue.verbindung.grundlagen, 'zentren')?.text;
 
-  // Who brings, has or defines an element: said for it in the drawing and atop its reading.
-  const statusFor = useCallback(
-    (s: Selection) => connectionStatus(t, s, together, names, kinds),
-    [t, together, names, kinds],
-  );
   // Each element named as on the chart screen, with who brings it in place of the two sides. Stable
   // while the two and the language stay, since a new one re-labels every element of the drawing.
   const labelFor = useCallback(
-    (s: Selection) => `${elementName(t, s, elementReading(s, combined, lang, catalogues)?.title)}, ${statusFor(s)}`,
-    [t, combined, lang, catalogues, statusFor],
+    (s: Selection) =>
+      `${elementName(t, s, elementReading(s, combined, lang, catalogues)?.title)}, ${connectionStatus(t, s, together, names, kinds)}`,
+    [t, combined, lang, catalogues, together, names, kinds],
   );
 
   const { personA, personB, inactive: idle } = SCHEME[dark ? 'dark' : 'light'];
@@ -264,13 +260,7 @@ export function ConnectionView({
       </WebLink>
       <Text style={[styles.note, text]}>{t('verbindung.privat')}</Text>
 
-      <ConnectionReading
-        chart={combined}
-        lang={lang}
-        catalogues={catalogues}
-        statusFor={statusFor}
-        selection={selection}
-      />
+      <ConnectionReading chart={combined} together={together} names={names} lang={lang} selection={selection} />
     </Screen>
   );
 }
@@ -278,22 +268,26 @@ export function ConnectionView({
 /** The texts are the chart screen's, read on the connection as one chart; the status says who brings what. */
 function ConnectionReading({
   chart,
+  together,
+  names,
   lang,
-  catalogues,
-  statusFor,
   selection,
 }: {
   chart: Chart;
+  together: Connection;
+  names: Names;
   lang: string;
-  catalogues: Partial<Catalogues>;
-  statusFor: (s: Selection) => string;
   selection: SelectionStore;
 }) {
+  const { t } = useTranslation();
   const selected = useSelected(selection);
+  // The reading just tapped has no text before its catalogues are in: it takes them at once.
+  const catalogues = useCataloguesNow(lang);
   const reading = useMemo(() => {
     const found = selected ? elementReading(selected, chart, lang, catalogues) : undefined;
-    return selected && found ? { ...found, status: statusFor(selected) } : undefined;
-  }, [selected, chart, lang, catalogues, statusFor]);
+    const kinds = catalogueFor(lang, catalogues).verbindung.arten;
+    return selected && found ? { ...found, status: connectionStatus(t, selected, together, names, kinds) } : undefined;
+  }, [selected, chart, lang, catalogues, t, together, names]);
   const close = useCallback(() => selection.set(null), [selection]);
   return <ReadingSheet reading={reading} onClose={close} />;
 }

@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useCatalogues } from '../../core/catalogues';
+import { useCataloguesNow } from '../../core/catalogues';
 import type { Chart } from '../../domain/chart';
 import { elementReading } from '../../interpretation/elementReading';
 import type { TransitReading } from '../../interpretation/transitReading';
@@ -20,7 +20,8 @@ export function TodayReadingSheet({
 }) {
   const { t, i18n } = useTranslation();
   const selection = useSelected(store);
-  const catalogues = useCatalogues(i18n.language);
+  // The reading just tapped has no text before its catalogues are in: it takes them at once.
+  const catalogues = useCataloguesNow(i18n.language);
   const shown = useMemo(() => {
     if (!selection || !reading) return undefined;
     const base = elementReading(selection, chart, i18n.language, catalogues);
