@@ -1,23 +1,12 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Rect, Text as SvgText } from 'react-native-svg';
+import { Circle, Rect, Text as SvgText } from 'react-native-svg';
 
 import { DRAWING_FONT } from '../bodygraph/Bodygraph';
 import { CENTER_COLOR, OPEN_DASH, SCHEME, SIDE_STROKES } from '../bodygraph/colors';
-import { StrokeSample } from './StrokeSample';
+import { LegendRow, LegendSample, strokeLines } from './LegendRow';
 import { useDark, usePalette } from './theme';
-
-/** A center or gate as the drawing shows it, small. */
-function ShapeSample({ children }: { children: ReactNode }) {
-  return (
-    <View aria-hidden style={styles.sample}>
-      <Svg width={44} height={20} viewBox="0 0 44 20">
-        {children}
-      </Svg>
-    </View>
-  );
-}
 
 /** What the drawing's lines, outlines and rings stand for, told by pattern as well as colour. */
 export function BodygraphLegend() {
@@ -45,6 +34,7 @@ export function BodygraphLegend() {
       strokeWidth={1.5}
     />
   );
+  // A center or gate as the drawing shows it, small.
   const shapes: { shape: ReactNode; label: string }[] = [
     { shape: center(true), label: t('bodygraph.zentrumDefiniert') },
     { shape: center(false), label: t('bodygraph.zentrumOffen') },
@@ -68,23 +58,20 @@ export function BodygraphLegend() {
       label: t('bodygraph.torAktiv'),
     },
   ];
-  const label = (text: string) => <Text style={[styles.label, { color: c.text }]}>{text}</Text>;
   return (
     <View style={styles.legend}>
       <Text accessibilityRole="header" aria-level={3} style={[styles.heading, { color: c.text }]}>
         {t('bodygraph.legende')}
       </Text>
       {lines.map((l) => (
-        <View key={l.label} style={styles.row}>
-          <StrokeSample strokes={l.strokes} width={l.width} />
-          {label(l.label)}
-        </View>
+        <LegendRow key={l.label} label={l.label} compact style={styles.row}>
+          <LegendSample lines={strokeLines(l.strokes, l.width)} />
+        </LegendRow>
       ))}
       {shapes.map((sh) => (
-        <View key={sh.label} style={styles.row}>
-          <ShapeSample>{sh.shape}</ShapeSample>
-          {label(sh.label)}
-        </View>
+        <LegendRow key={sh.label} label={sh.label} compact style={styles.row}>
+          <LegendSample height={20}>{sh.shape}</LegendSample>
+        </LegendRow>
       ))}
     </View>
   );
@@ -93,8 +80,5 @@ export function BodygraphLegend() {
 const styles = StyleSheet.create({
   legend: { paddingHorizontal: 10, paddingTop: 8 },
   heading: { fontSize: 14, fontWeight: '700', marginBottom: 6 },
-  // Rows wrap, so that at large text a long word moves below its sample instead of overflowing.
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginBottom: 4 },
-  sample: { marginRight: 10 },
-  label: { flexGrow: 1, flexShrink: 1, flexBasis: 120, fontSize: 13, lineHeight: 19 },
+  row: { marginBottom: 4 },
 });

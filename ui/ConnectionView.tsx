@@ -1,14 +1,14 @@
 import type { TFunction } from 'i18next';
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { KIND_BANDS, PERSON_DASH, personStrokes, SCHEME } from '../bodygraph/colors';
 import { elementName } from '../bodygraph/labels';
-import { useCatalogues } from '../core/catalogues';
+import { useCatalogues, useCataloguesNow } from '../core/catalogues';
 import { siteUrl } from '../core/siteUrl';
 import { catalogueFor, entry, type Group, type TextEntry } from '../domain/catalogue';
-import type { CenterKey } from '../domain/chart';
+import type { CenterKey, Chart } from '../domain/chart';
 import {
   combinedChart,
   type Connection,
@@ -26,11 +26,12 @@ import { valueLabel } from '../i18n';
 import { elementReading } from '../interpretation/elementReading';
 import type { Selection } from '../interpretation/types';
 import { Button, Card, Screen, WebLink } from './kit';
+import { LegendRow, LegendSample, strokeLines } from './LegendRow';
+import { MarkedBodygraph } from './MarkedBodygraph';
 import { linkText, openExternal } from './open';
 import { ReadingSheet } from './ReadingSheet';
-import { StrokeSample } from './StrokeSample';
+import { createSelectionStore, type SelectionStore, useSelected } from './selection';
 import { useDark, usePalette } from './theme';
-import { ZoomableBodygraph } from './ZoomableBodygraph';
 
 type Names = { a: string; b: string };
 
@@ -123,7 +124,8 @@ export function ConnectionView({
   const lang = toLang(i18n.language);
   const c = usePalette();
   const dark = useDark();
-  const [selection, setSelection] = useState<Selection | null>(null);
+  // A tap re-renders what shows the choice, never this whole screen.
+  const [selection] = useState(createSelectionStore);
 
   const together = useMemo(() => connection(first.chart, second.chart), [first.chart, second.chart]);
   const combined = useMemo(
@@ -135,20 +137,22 @@ export function ConnectionView({
     [together],
   );
   const strokes = useMemo(() => personStrokes(dark), [dark]);
-  const names: Names = { a: displayName(first), b: displayName(second) };
+  const [nameA, nameB] = [displayName(first), displayName(second)];
+  const names: Names = useMemo(() => ({ a: nameA, b: nameB }), [nameA, nameB]);
   const catalogues = useCatalogues(lang);
-  const catalogue = catalogueFor(lang, catalogues);
+  const catalogue = useMemo(() => catalogueFor(lang, catalogues), [lang, catalogues]);
   const kinds = catalogue.verbindung.arten;
   // Until the language's catalogues are in (a web chunk), titles and texts stay empty.
   const kind = (k: ConnectionKind): TextEntry => entry(kinds, k) ?? { titel: '', text: '' };
   const onlyTogetherText = entry(catalogue.verbindung.grundlagen, 'zentren')?.text;
 
-  // The texts are the chart screen's, read on the connection as one chart; the status says who brings what.
-  const found = selection ? elementReading(selection, combined, lang, catalogues) : undefined;
-  const reading = selection && found && { ...found, status: connectionStatus(t, selection, together, names, kinds) };
-  // Each element named as on the chart screen, with who brings it in place of the two sides.
-  const labelFor = (s: Selection) =>
-    `${elementName(t, s, elementReading(s, combined, lang, catalogues)?.title)}, ${connectionStatus(t, s, together, names, kinds)}`;
+  // Each element named as on the chart screen, with who brings it in place of the two sides. Stable
+  // while the two and the language stay, since a new one re-labels every element of the drawing.
+  const labelFor = useCallback(
+    (s: Selection) =>
+      `${elementName(t, s, elementReading(s, combined, lang, catalogues)?.title)}, ${connectionStatus(t, s, together, names, kinds)}`,
+    [t, combined, lang, catalogues, together, names, kinds],
+  );
 
   const { personA, personB, inactive: idle } = SCHEME[dark ? 'dark' : 'light'];
   const present = CONNECTION_KINDS.filter((k) => together.channels.some((ch) => ch.kind === k));
@@ -172,14 +176,14 @@ export function ConnectionView({
       <Button label={t('verbindung.andere')} onPress={onPickOther} secondary />
 
       <Card style={styles.graphCard}>
-        <ZoomableBodygraph
+        <MarkedBodygraph
           chart={combined}
           lang={lang}
           strokes={strokes}
           bands={bands}
-          selected={selection}
-          onSelect={setSelection}
           labelFor={labelFor}
+          selection={selection}
+          onSelect={selection.set}
         />
         <Text style={[styles.tip, text]}>{t('chart.tipp')}</Text>
       </Card>
@@ -188,23 +192,19 @@ export function ConnectionView({
         <Text accessibilityRole="header" aria-level={2} style={[styles.heading, text]}>
           {t('verbindung.legende')}
         </Text>
-        <View style={styles.keyRow}>
-          <StrokeSample strokes={[{ color: personA }]} width={5} />
-          <Text style={[styles.keyText, text]}>{t('verbindung.personA', { name: names.a })}</Text>
-        </View>
-        <View style={styles.keyRow}>
-          <StrokeSample strokes={[{ color: idle }, { color: personB, dash: PERSON_DASH }]} width={5} />
-          <Text style={[styles.keyText, text]}>{t('verbindung.personB', { name: names.b })}</Text>
-        </View>
-        <View style={styles.keyRow}>
-          <StrokeSample strokes={[{ color: personA }, { color: personB, dash: PERSON_DASH }]} width={5} />
-          <Text style={[styles.keyText, text]}>{t('verbindung.beide')}</Text>
-        </View>
+        <LegendRow label={t('verbindung.personA', { name: names.a })} style={styles.keyRow}>
+          <LegendSample lines={strokeLines([{ color: personA }], 5)} />
+        </LegendRow>
+        <LegendRow label={t('verbindung.personB', { name: names.b })} style={styles.keyRow}>
+          <LegendSample lines={strokeLines([{ color: idle }, { color: personB, dash: PERSON_DASH }], 5)} />
+        </LegendRow>
+        <LegendRow label={t('verbindung.beide')} style={styles.keyRow}>
+          <LegendSample lines={strokeLines([{ color: personA }, { color: personB, dash: PERSON_DASH }], 5)} />
+        </LegendRow>
         {present.map((k) => (
-          <View key={k} style={styles.keyRow}>
-            <StrokeSample strokes={[KIND_BANDS[k]]} />
-            <Text style={[styles.keyText, text]}>{kind(k).titel}</Text>
-          </View>
+          <LegendRow key={k} label={kind(k).titel} style={styles.keyRow}>
+            <LegendSample lines={strokeLines([KIND_BANDS[k]], 16)} />
+          </LegendRow>
         ))}
       </Card>
 
@@ -228,7 +228,7 @@ export function ConnectionView({
       {present.map((k) => (
         <Card key={k}>
           <View style={styles.kindHead}>
-            <StrokeSample strokes={[KIND_BANDS[k]]} />
+            <LegendSample lines={strokeLines([KIND_BANDS[k]], 16)} />
             <Text accessibilityRole="header" aria-level={3} style={[styles.heading, styles.kindTitle, text]}>
               {kind(k).titel}
             </Text>
@@ -244,7 +244,7 @@ export function ConnectionView({
                   key={ch.key}
                   accessibilityRole="button"
                   accessibilityLabel={`${title}. ${holds}`}
-                  onPress={() => setSelection({ kind: 'channel', key: ch.key })}
+                  onPress={() => selection.set({ kind: 'channel', key: ch.key })}
                   style={({ pressed }) => [styles.channel, { borderColor: c.border, opacity: pressed ? 0.7 : 1 }]}
                 >
                   <Text style={[styles.channelTitle, { color: c.primary }]}>{title}</Text>
@@ -260,9 +260,36 @@ export function ConnectionView({
       </WebLink>
       <Text style={[styles.note, text]}>{t('verbindung.privat')}</Text>
 
-      <ReadingSheet reading={reading} onClose={() => setSelection(null)} />
+      <ConnectionReading chart={combined} together={together} names={names} lang={lang} selection={selection} />
     </Screen>
   );
+}
+
+/** The texts are the chart screen's, read on the connection as one chart; the status says who brings what. */
+function ConnectionReading({
+  chart,
+  together,
+  names,
+  lang,
+  selection,
+}: {
+  chart: Chart;
+  together: Connection;
+  names: Names;
+  lang: string;
+  selection: SelectionStore;
+}) {
+  const { t } = useTranslation();
+  const selected = useSelected(selection);
+  // The reading just tapped has no text before its catalogues are in: it takes them at once.
+  const catalogues = useCataloguesNow(lang);
+  const reading = useMemo(() => {
+    const found = selected ? elementReading(selected, chart, lang, catalogues) : undefined;
+    const kinds = catalogueFor(lang, catalogues).verbindung.arten;
+    return selected && found ? { ...found, status: connectionStatus(t, selected, together, names, kinds) } : undefined;
+  }, [selected, chart, lang, catalogues, t, together, names]);
+  const close = useCallback(() => selection.set(null), [selection]);
+  return <ReadingSheet reading={reading} onClose={close} />;
 }
 
 const styles = StyleSheet.create({
@@ -271,9 +298,7 @@ const styles = StyleSheet.create({
   graphCard: { padding: 6 },
   tip: { fontSize: 13, textAlign: 'center', marginTop: 6, marginBottom: 4 },
   heading: { fontSize: 16, fontWeight: '700', marginBottom: 8 },
-  // Rows wrap, so that at large text a long word moves below its sample instead of overflowing.
-  keyRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginBottom: 6 },
-  keyText: { flexGrow: 1, flexShrink: 1, flexBasis: 120, fontSize: 14, lineHeight: 20 },
+  keyRow: { marginBottom: 6 },
   fact: { marginBottom: 10 },
   factLabel: { fontSize: 14, fontWeight: '700' },
   factValue: { fontSize: 15, lineHeight: 21 },

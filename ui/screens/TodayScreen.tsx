@@ -1,79 +1,34 @@
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { transitMarks } from '../../bodygraph/colors';
-import { calculateTransit } from '../../core/calculations';
 import { useCatalogues } from '../../core/catalogues';
-import { ApiError } from '../../core/client';
 import { siteUrl } from '../../core/siteUrl';
-import { getActiveChart, getLastTransit, saveLastTransit } from '../../core/store';
-import { bodygraph } from '../../domain/bodygraph';
-import type { Chart } from '../../domain/chart';
-import {
-  formatInstant,
-  MAX_YEAR,
-  MIN_YEAR,
-  sameLocalDay,
-  type Step,
-  stepInstant,
-  utcInstant,
-} from '../../domain/dates';
-import type { Transit } from '../../domain/engine/transit';
+import { getActiveChart } from '../../core/store';
+import { formatInstant, sameLocalDay } from '../../domain/dates';
 import { toLang } from '../../domain/lang';
 import { drawingColors } from '../../domain/palette';
 import type { SavedChart } from '../../domain/savedChart';
 import { TRANSIT_PATH } from '../../domain/sitePaths';
-import { transitGates } from '../../domain/transitCompletion';
-import { elementReading } from '../../interpretation/elementReading';
-import { type TransitReading, transitReading } from '../../interpretation/transitReading';
-import type { Selection } from '../../interpretation/types';
-import { BODY_SYMBOL } from '../ActivationTable';
+import { transitReading } from '../../interpretation/transitReading';
 import { Button, Card, Disclaimer, Screen, WebLink } from '../kit';
 import { linkText, openExternal } from '../open';
-import { ReadingSheet } from '../ReadingSheet';
+import { createSelectionStore } from '../selection';
 import { useDark, usePalette } from '../theme';
-import { TransitLegend } from '../TransitLegend';
+import { AloneCard } from '../today/AloneCard';
+import { BodyList } from '../today/BodyList';
+import { MeaningCard } from '../today/MeaningCard';
+import { SunCard } from '../today/SunCard';
+import { TimeStepper } from '../today/TimeStepper';
+import { TodayReadingSheet } from '../today/TodayReadingSheet';
+import { todayText } from '../today/todayText';
+import { TransitGraph } from '../today/TransitGraph';
+import { useTransitAt } from '../today/useTransitAt';
 import { useAfterFirstPaint } from '../useAfterFirstPaint';
-import { ZoomableBodygraph } from '../ZoomableBodygraph';
-
-type ErrorKey = 'rechner.errNet' | 'rechner.errApi';
-
-/** As on the calculator: no connection is told apart, every other failure is the service's. */
-const errorKey = (e: unknown): ErrorKey =>
-  e instanceof ApiError && e.kind === 'net' ? 'rechner.errNet' : 'rechner.errApi';
-
-/** The answer to one request (`key`: its instant and attempt); a failure brings the last transit kept. */
-type Answer = { key: string; transit: Transit } | { key: string; error: ErrorKey; kept?: Transit };
 
 /** Whole minutes: the clock the screen shows, and answers a cache can keep. */
 const minuteNow = () => Math.floor(Date.now() / 60_000) * 60_000;
-
-const inYears = (epochMs: number) => {
-  const year = new Date(epochMs).getUTCFullYear();
-  return year >= MIN_YEAR && year <= MAX_YEAR;
-};
-
-const STEPS: readonly { step: Step; count: number; label: 'tagZurueck' | 'stundeZurueck' | 'stundeVor' | 'tagVor' }[] =
-  [
-    { step: 'day', count: -1, label: 'tagZurueck' },
-    { step: 'hour', count: -1, label: 'stundeZurueck' },
-    { step: 'hour', count: 1, label: 'stundeVor' },
-    { step: 'day', count: 1, label: 'tagVor' },
-  ];
-
-// Without a saved chart the drawing shows the transit alone, over a chart with no activations.
-const NO_CHART: Chart = {
-  type: '',
-  authority: '',
-  profile: '',
-  definition: '',
-  centers: [],
-  channels: [],
-  personality: {} as Chart['personality'],
-  design: {},
-};
 
 export function TodayScreen() {
   const { t, i18n } = useTranslation();
@@ -86,9 +41,8 @@ export function TodayScreen() {
   /** The present as of the last look at the clock: what "today" means in the texts. */
   const [present, setPresent] = useState(minuteNow);
   const [followsNow, setFollowsNow] = useState(true);
-  const [attempt, setAttempt] = useState(0);
-  const [answer, setAnswer] = useState<Answer>();
-  const [selection, setSelection] = useState<Selection | null>(null);
+  // A tap re-renders what shows the choice, never this whole screen.
+  const [selection] = useState(createSelectionStore);
 
   // The active chart may have changed elsewhere; a screen that shows "now" moves on to the present.
   useFocusEffect(
@@ -107,31 +61,8 @@ export function TodayScreen() {
     }, [followsNow]),
   );
 
-  const key = `${at}|${attempt}`;
-  useEffect(() => {
-    let wanted = true;
-    calculateTransit(utcInstant(at)).then(
-      (transit) => {
-        if (!wanted) return;
-        setAnswer({ key, transit });
-        saveLastTransit(transit).catch(() => {});
-      },
-      (e: unknown) => {
-        if (!wanted) return;
-        getLastTransit()
-          .catch(() => undefined)
-          .then((kept) => wanted && setAnswer({ key, error: errorKey(e), kept }));
-      },
-    );
-    return () => {
-      wanted = false;
-    };
-  }, [at, key]);
-
   // Until the answer for this instant is in, the previous one stays on screen, dimmed.
-  const loading = answer?.key !== key;
-  const failed = !loading && answer && 'error' in answer ? answer : undefined;
-  const transit = answer && ('transit' in answer ? answer.transit : answer.kept);
+  const { transit, loading, error, retry } = useTransitAt(at);
   const chart = saved?.chart;
   const catalogues = useCatalogues(lang);
   const time = useCallback((epochMs: number) => formatInstant(epochMs, lang), [lang]);
@@ -157,32 +88,7 @@ export function TodayScreen() {
 
   return (
     <Screen>
-      <Card>
-        <Text
-          accessibilityRole="header"
-          aria-level={2}
-          accessibilityLabel={t('heute.zeitpunkt', { time: time(at) })}
-          aria-live="polite"
-          style={[styles.when, { color: c.text }]}
-        >
-          {time(at)}
-        </Text>
-        <View style={styles.steps}>
-          {STEPS.map((s) => {
-            const target = stepInstant(at, s.step, s.count);
-            return (
-              <StepButton
-                key={s.label}
-                label={t(`heute.${s.label}`)}
-                name={t(`heute.${s.label}Name`)}
-                disabled={!inYears(target)}
-                onPress={() => go(target)}
-              />
-            );
-          })}
-        </View>
-        <StepButton label={t('heute.jetzt')} name={t('heute.jetztName')} onPress={() => go(minuteNow(), true)} wide />
-      </Card>
+      <TimeStepper at={at} time={time} onStep={go} onNow={() => go(minuteNow(), true)} />
 
       {loading && (
         <View style={styles.busy} accessibilityLiveRegion="polite">
@@ -190,15 +96,15 @@ export function TodayScreen() {
           <Text style={[styles.busyText, { color: c.text }]}>{t('heute.laedt')}</Text>
         </View>
       )}
-      {failed && (
+      {error && (
         <Card style={[styles.failed, { borderLeftColor: dark ? drawingColors.scheme.dark.designText : c.danger }]}>
-          <Text accessibilityRole="alert" style={[styles.body, styles.strong, { color: c.text }]}>
-            {t(failed.error)}
+          <Text accessibilityRole="alert" style={[todayText.body, todayText.strong, { color: c.text }]}>
+            {t(error)}
           </Text>
           {transit && shownAt !== undefined && (
-            <Text style={[styles.body, { color: c.text }]}>{t('heute.zuletzt', { time: time(shownAt) })}</Text>
+            <Text style={[todayText.body, { color: c.text }]}>{t('heute.zuletzt', { time: time(shownAt) })}</Text>
           )}
-          <Button label={t('heute.nochmal')} onPress={() => setAttempt((n) => n + 1)} secondary />
+          <Button label={t('heute.nochmal')} onPress={retry} secondary />
         </Card>
       )}
 
@@ -219,9 +125,9 @@ export function TodayScreen() {
                 dark={dark}
                 lang={lang}
                 selection={selection}
-                onSelect={chart ? setSelection : undefined}
+                onSelect={chart ? selection.set : undefined}
               />
-              <BodyList reading={reading} onSelect={chart ? setSelection : undefined} />
+              <BodyList reading={reading} onSelect={chart ? selection.set : undefined} />
             </>
           ) : null}
         </View>
@@ -234,315 +140,16 @@ export function TodayScreen() {
       </WebLink>
       <Disclaimer />
 
-      {chart && (
-        <TodayReadingSheet chart={chart} reading={reading} selection={selection} onClose={() => setSelection(null)} />
-      )}
+      {chart && <TodayReadingSheet chart={chart} reading={reading} selection={selection} />}
     </Screen>
   );
 }
 
-/** One step of the clock: a short label on the button, the full name for screen readers. */
-function StepButton({
-  label,
-  name,
-  disabled = false,
-  wide = false,
-  onPress,
-}: {
-  label: string;
-  name: string;
-  disabled?: boolean;
-  wide?: boolean;
-  onPress: () => void;
-}) {
-  const c = usePalette();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      // The name starts with what the button shows, so that "−1 Tag" said to voice control finds it.
-      accessibilityLabel={name.toLowerCase().includes(label.toLowerCase()) ? name : `${label}, ${name}`}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.step,
-        !wide && styles.inRow,
-        { borderColor: c.primary, opacity: disabled ? 0.45 : pressed ? 0.7 : 1 },
-      ]}
-    >
-      <Text style={[styles.stepText, { color: c.primary }]}>{label}</Text>
-    </Pressable>
-  );
-}
-
-function SunCard({ reading, time }: { reading: TransitReading; time: (epochMs: number) => string }) {
-  const { t } = useTranslation();
-  const c = usePalette();
-  const { sun } = reading;
-  return (
-    <Card>
-      <Text accessibilityRole="header" aria-level={2} style={[styles.heading, { color: c.text }]}>
-        {t('heute.torDesTages')}
-      </Text>
-      <Text style={[styles.lead, { color: c.text }]}>{t('heute.sonne', { gate: sun.gate, line: sun.line })}</Text>
-      {sun.title ? <Text style={[styles.title, { color: c.primary }]}>{sun.title}</Text> : null}
-      {sun.text ? <Text style={[styles.body, { color: c.text }]}>{sun.text}</Text> : null}
-      {sun.nextUtc && sun.nextGate !== null ? (
-        <Text style={[styles.note, { color: c.text }]}>
-          {t('heute.wechsel', { time: time(Date.parse(sun.nextUtc)), gate: sun.nextGate })}
-        </Text>
-      ) : null}
-    </Card>
-  );
-}
-
-function MeaningCard({ reading, name }: { reading: TransitReading; name: string }) {
-  const { t } = useTranslation();
-  const c = usePalette();
-  const text = { color: c.text };
-  return (
-    <Card>
-      <Text accessibilityRole="header" aria-level={2} style={[styles.heading, text]}>
-        {t('heute.bedeutung')}
-      </Text>
-      {name ? <Text style={[styles.note, text]}>{t('heute.chart', { name })}</Text> : null}
-      <Text style={[styles.body, text]}>{reading.intro}</Text>
-      {reading.channels.map((ch) => (
-        <View key={ch.key} style={[styles.item, { borderColor: c.border }]}>
-          <Text style={[styles.itemLead, text]}>{ch.status}</Text>
-          <Text style={[styles.title, { color: c.primary }]}>{ch.title}</Text>
-          {ch.text ? <Text style={[styles.body, text]}>{ch.text}</Text> : null}
-        </View>
-      ))}
-      {reading.centers ? <Text style={[styles.body, styles.strong, text]}>{reading.centers}</Text> : null}
-      {reading.end ? <Text style={[styles.body, text]}>{reading.end}</Text> : null}
-      {reading.touchedIntro ? <Text style={[styles.body, styles.gap, text]}>{reading.touchedIntro}</Text> : null}
-      {reading.touched.map((center) => (
-        <View key={center.key} style={[styles.item, { borderColor: c.border }]}>
-          <Text style={[styles.itemLead, text]}>{center.label}</Text>
-          {center.text ? <Text style={[styles.body, text]}>{center.text}</Text> : null}
-        </View>
-      ))}
-    </Card>
-  );
-}
-
-/** Without a chart: the invitation to calculate one, and what the transit defines on its own. */
-function AloneCard({ reading, onCalculate }: { reading?: TransitReading; onCalculate: () => void }) {
-  const { t } = useTranslation();
-  const c = usePalette();
-  const text = { color: c.text };
-  return (
-    <>
-      <Card>
-        <Text style={[styles.body, text]}>{t('heute.ohneChart')}</Text>
-        <Button label={t('chart.emptyCta')} onPress={onCalculate} />
-      </Card>
-      {reading && (
-        <Card>
-          <Text accessibilityRole="header" aria-level={2} style={[styles.heading, text]}>
-            {t('heute.alleine')}
-          </Text>
-          <Text style={[styles.body, text]}>{reading.intro}</Text>
-          {reading.channels.map((ch) => (
-            <View key={ch.key} style={[styles.item, { borderColor: c.border }]}>
-              <Text style={[styles.title, { color: c.primary }]}>{ch.title}</Text>
-              {ch.text ? <Text style={[styles.body, text]}>{ch.text}</Text> : null}
-            </View>
-          ))}
-        </Card>
-      )}
-    </>
-  );
-}
-
-function TransitGraph({
-  transit,
-  reading,
-  chart,
-  dark,
-  lang,
-  selection,
-  onSelect,
-}: {
-  transit: Transit;
-  reading: TransitReading;
-  chart?: Chart;
-  dark: boolean;
-  lang: string;
-  selection: Selection | null;
-  onSelect?: (s: Selection) => void;
-}) {
-  const { t } = useTranslation();
-  const c = usePalette();
-  const marks = useMemo(() => transitMarks(dark), [dark]);
-  const drawing = useMemo(() => {
-    const gates = transitGates(transit);
-    if (!chart) {
-      // The transit alone: what it defines is all "only with the transit".
-      const own = bodygraph(gates);
-      return {
-        chart: { ...NO_CHART, centers: own.centers },
-        centers: own.centers,
-        channels: own.channels.map(([a, b]) => `${a}-${b}`),
-        gates,
-      };
-    }
-    const added = reading.completion!;
-    return {
-      chart: { ...chart, centers: [...chart.centers, ...added.centers] },
-      centers: added.centers,
-      channels: added.channels.map((ch) => ch.key),
-      gates,
-    };
-  }, [transit, reading, chart]);
-  const overlay = useMemo(
-    () => ({
-      gates: new Set(drawing.gates),
-      stroke: marks.stroke,
-      centers: new Set(drawing.centers),
-      said: { gate: t('heute.transitTor'), center: t('heute.transitZentrum') },
-    }),
-    [drawing, marks, t],
-  );
-  const bands = useMemo(() => Object.fromEntries(drawing.channels.map((key) => [key, marks.band])), [drawing, marks]);
-  return (
-    <>
-      <Card style={styles.graphCard}>
-        <ZoomableBodygraph
-          chart={drawing.chart}
-          lang={lang}
-          overlay={overlay}
-          bands={bands}
-          selected={selection}
-          onSelect={onSelect}
-        />
-        {onSelect ? <Text style={[styles.tip, { color: c.text }]}>{t('chart.tipp')}</Text> : null}
-      </Card>
-      <TransitLegend withChart={!!chart} marks={marks} />
-    </>
-  );
-}
-
-function BodyList({ reading, onSelect }: { reading: TransitReading; onSelect?: (s: Selection) => void }) {
-  const { t } = useTranslation();
-  const c = usePalette();
-  const line = { borderTopWidth: StyleSheet.hairlineWidth, borderColor: c.border };
-  return (
-    <Card>
-      <Text accessibilityRole="header" aria-level={2} style={[styles.heading, { color: c.text }]}>
-        {t('heute.koerper')}
-      </Text>
-      {reading.bodies.map((b, i) => {
-        const label = t('heute.koerperZeile', { body: b.name, gate: b.gate, line: b.line, title: b.title });
-        const row = (
-          <>
-            <Text style={[styles.symbol, { color: c.text }]} accessible={false}>
-              {BODY_SYMBOL[b.body]}
-            </Text>
-            <Text style={[styles.bodyName, { color: c.text }]}>{b.name}</Text>
-            <Text style={[styles.bodyGate, { color: c.text }]}>
-              {b.gate}.{b.line}
-            </Text>
-            <Text style={[styles.bodyTitle, { color: c.text }]}>{b.title}</Text>
-          </>
-        );
-        return onSelect ? (
-          <Pressable
-            key={b.body}
-            accessibilityRole="button"
-            accessibilityLabel={label}
-            onPress={() => onSelect({ kind: 'gate', key: String(b.gate) })}
-            style={({ pressed }) => [styles.bodyRow, i > 0 && line, { opacity: pressed ? 0.7 : 1 }]}
-          >
-            {row}
-          </Pressable>
-        ) : (
-          <View key={b.body} accessible accessibilityLabel={label} style={[styles.bodyRow, { borderColor: c.border }]}>
-            {row}
-          </View>
-        );
-      })}
-    </Card>
-  );
-}
-
-/** The chart screen's readings, with a status that says what the transit adds. */
-function TodayReadingSheet({
-  chart,
-  reading,
-  selection,
-  onClose,
-}: {
-  chart: Chart;
-  reading?: TransitReading;
-  selection: Selection | null;
-  onClose: () => void;
-}) {
-  const { t, i18n } = useTranslation();
-  const catalogues = useCatalogues(i18n.language);
-  const shown = useMemo(() => {
-    if (!selection || !reading) return undefined;
-    const base = elementReading(selection, chart, i18n.language, catalogues);
-    if (!base) return undefined;
-    if (selection.kind === 'channel') {
-      const added = reading.channels.find((ch) => ch.key === selection.key);
-      return added ? { ...base, status: added.status } : base;
-    }
-    if (selection.kind === 'center')
-      return (reading.completion?.centers as readonly string[] | undefined)?.includes(selection.key)
-        ? { ...base, status: t('heute.zentrumHeute') }
-        : base;
-    const bodies = reading.bodies.filter((b) => String(b.gate) === selection.key).map((b) => b.name);
-    return bodies.length > 0
-      ? { ...base, status: `${base.status} · ${t('heute.imTransit', { bodies: bodies.join(', ') })}` }
-      : base;
-  }, [selection, reading, chart, i18n.language, catalogues, t]);
-  return <ReadingSheet reading={shown} onClose={onClose} />;
-}
-
 const styles = StyleSheet.create({
-  when: { fontSize: 20, fontWeight: '700', lineHeight: 27, marginBottom: 12 },
-  // Wraps at large text sizes: every step stays a full-size target.
-  steps: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 8 },
-  step: {
-    minHeight: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1.5,
-    borderRadius: 12,
-    paddingHorizontal: 6,
-    paddingVertical: 8,
-  },
-  inRow: { flexGrow: 1, flexBasis: 56 },
-  stepText: { fontSize: 15, fontWeight: '600', textAlign: 'center' },
   busy: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 12 },
   busyText: { fontSize: 15 },
   dimmed: { opacity: 0.55 },
   failed: { borderLeftWidth: 4 },
-  heading: { fontSize: 18, fontWeight: '700', marginBottom: 8 },
-  lead: { fontSize: 16, fontWeight: '600', marginBottom: 4 },
-  title: { fontSize: 15, fontWeight: '700', marginBottom: 4 },
-  body: { fontSize: 15, lineHeight: 22, marginBottom: 8 },
-  strong: { fontWeight: '700' },
-  gap: { marginTop: 8 },
-  note: { fontSize: 14, lineHeight: 20, marginBottom: 8 },
-  item: { paddingTop: 10, borderTopWidth: StyleSheet.hairlineWidth },
-  itemLead: { fontSize: 15, fontWeight: '700', lineHeight: 21, marginBottom: 4 },
-  graphCard: { padding: 6 },
-  tip: { fontSize: 13, textAlign: 'center', marginTop: 6, marginBottom: 4 },
-  bodyRow: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    gap: 8,
-    minHeight: 44,
-    paddingVertical: 8,
-  },
-  symbol: { width: 20, fontSize: 16, textAlign: 'center' },
-  bodyName: { fontSize: 15, fontWeight: '600', flexBasis: 90, flexGrow: 0 },
-  bodyGate: { fontSize: 15, fontWeight: '700', fontVariant: ['tabular-nums'], minWidth: 40 },
-  bodyTitle: { fontSize: 15, flexGrow: 1, flexShrink: 1, flexBasis: 120 },
   more: { marginTop: 4, marginBottom: 10, alignSelf: 'flex-start' },
   moreText: { fontSize: 15, fontWeight: '600' },
 });

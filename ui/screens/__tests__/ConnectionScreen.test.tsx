@@ -19,6 +19,32 @@ jest.mock('expo-router', () => ({
   },
 }));
 jest.mock('../../../core/store', () => ({ listCharts: jest.fn(), getActiveChart: jest.fn() }));
+// Counts how often the screen around the drawing renders: its frame renders with it.
+const mockScreenRenders = { count: 0 };
+jest.mock('../../kit', () => {
+  const real = jest.requireActual('../../kit');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...real,
+    Screen: (props: object) => {
+      mockScreenRenders.count += 1;
+      return createElement(real.Screen, props);
+    },
+  };
+});
+// Counts how often the drawing renders: it is memoised, so it renders only for props that changed.
+const mockDrawingRenders = { count: 0 };
+jest.mock('../../ZoomableBodygraph', () => {
+  const real = jest.requireActual('../../ZoomableBodygraph');
+  const { createElement, memo } = jest.requireActual('react');
+  return {
+    ...real,
+    ZoomableBodygraph: memo((props: object) => {
+      mockDrawingRenders.count += 1;
+      return createElement(real.ZoomableBodygraph, props);
+    }),
+  };
+});
 const list = listCharts as jest.Mock;
 const active = getActiveChart as jest.Mock;
 const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
@@ -142,6 +168,35 @@ describe('ConnectionScreen', () => {
     expect(within(screen.getByTestId('sheet')).getByText(status)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Schließen' }));
     expect(screen.queryByTestId('sheet')).toBeNull();
+  });
+
+  it('marks what a channel row or the drawing opens, and leaves the screen around them as it was', async () => {
+    store([ANNA, BEN]);
+    await show({ a: 'anna', b: 'ben' });
+    const channel = () => control(/^Kanal 20–34, Charisma, /);
+    const rendersBefore = mockScreenRenders.count;
+    fireEvent.press(screen.getByRole('button', { name: /^Kanal 20–34 — / }));
+    expect(
+      within(screen.getByTestId('sheet')).getByText('Elektromagnetisch · Anna: Tor 20 · Ben: Tor 34'),
+    ).toBeTruthy();
+    expect(channel().props.accessibilityState).toMatchObject({ selected: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Schließen' }));
+    expect(channel().props.accessibilityState).toMatchObject({ selected: false });
+    activate(control('Tor 57, Intuitive Klarheit, Anna hat dieses Tor'));
+    expect(within(screen.getByTestId('sheet')).getByText('Anna hat dieses Tor')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Schließen' }));
+    expect(screen.queryByTestId('sheet')).toBeNull();
+    expect(mockScreenRenders.count).toBe(rendersBefore);
+  });
+
+  it('leaves the drawing and its labels as they were when the screen renders again for the same two', async () => {
+    store([ANNA, BEN]);
+    await show({ a: 'anna', b: 'ben' });
+    const rendersBefore = mockDrawingRenders.count;
+    // Coming back to the screen reads the list again and renders the screen with the same two.
+    await focus();
+    expect(screen.getByText('Anna und Ben')).toBeTruthy();
+    expect(mockDrawingRenders.count).toBe(rendersBefore);
   });
 
   it('swaps the two and lets the user choose someone else', async () => {

@@ -25,6 +25,19 @@ jest.mock('../../../core/store', () => ({
   getLastTransit: jest.fn(),
   saveLastTransit: jest.fn(),
 }));
+// Counts how often the screen around the drawing renders: its frame renders with it.
+const mockScreenRenders = { count: 0 };
+jest.mock('../../kit', () => {
+  const real = jest.requireActual('../../kit');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...real,
+    Screen: (props: object) => {
+      mockScreenRenders.count += 1;
+      return createElement(real.Screen, props);
+    },
+  };
+});
 const calculate = calculateTransit as jest.Mock;
 const active = getActiveChart as jest.Mock;
 const kept = getLastTransit as jest.Mock;
@@ -186,6 +199,25 @@ describe('TodayScreen with a chart', () => {
     const sheet = within(screen.getByTestId('sheet'));
     expect(sheet.getByText('Tor 22 — Offenheit')).toBeTruthy();
     expect(sheet.getByText('In deinem Chart nicht aktiviert · im Transit: Mond')).toBeTruthy();
+  });
+
+  it('marks what a row or the drawing opens, and leaves the screen around them as it was', async () => {
+    await show();
+    const gate = (n: number) =>
+      screen.getByRole('button', { name: new RegExp(`^Tor ${n}, .+, vom Transit aktiviert$`) });
+    const rendersBefore = mockScreenRenders.count;
+    fireEvent.press(screen.getByRole('button', { name: 'Mond: Tor 22, Linie 4 — Offenheit' }));
+    expect(within(screen.getByTestId('sheet')).getByText('Tor 22 — Offenheit')).toBeTruthy();
+    expect(gate(22).props.accessibilityState).toMatchObject({ selected: true });
+    // As a screen reader activates it: a plain press falls through the control to the drawing.
+    fireEvent(gate(36), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+    expect(within(screen.getByTestId('sheet')).getByText('Tor 36 — Krise')).toBeTruthy();
+    expect(gate(22).props.accessibilityState).toMatchObject({ selected: false });
+    expect(gate(36).props.accessibilityState).toMatchObject({ selected: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Schließen' }));
+    expect(screen.queryByTestId('sheet')).toBeNull();
+    expect(gate(36).props.accessibilityState).toMatchObject({ selected: false });
+    expect(mockScreenRenders.count).toBe(rendersBefore);
   });
 });
 
