@@ -20,15 +20,15 @@ import { BodygraphLegend } from '../BodygraphLegend';
 import { CalculationLink } from '../CalculationLink';
 import { EvaluationView } from '../EvaluationView';
 import { Button, Card, Chip, Disclaimer, H, Row, Screen, WebLink } from '../kit';
+import { MarkedBodygraph } from '../MarkedBodygraph';
 import { linkText, openExternal } from '../open';
 import { ReadingSheet } from '../ReadingSheet';
-import { createSelectionStore, type SelectionStore, useMarked, useSelected } from '../selection';
+import { createSelectionStore, type SelectionStore, useSelected } from '../selection';
 import { ShareImageButton } from '../ShareImageButton';
 import { usePalette } from '../theme';
 import { UncertainTimeNotice } from '../UncertainTimeNotice';
 import { useAfterFirstPaint } from '../useAfterFirstPaint';
 import { useConfirm } from '../useConfirm';
-import { ZoomableBodygraph } from '../ZoomableBodygraph';
 
 type Shown = { state: 'loading' } | { state: 'none' } | { state: 'chart'; saved: SavedChart };
 
@@ -140,7 +140,7 @@ export function ChartScreen() {
       </Card>
 
       <Card style={styles.graphCard}>
-        <MarkedBodygraph chart={chart} lang={lang} selection={selection} />
+        <MarkedBodygraph chart={chart} lang={lang} selection={selection} onSelect={selection.set} />
         <Text style={[styles.tip, { color: c.muted }]}>{t('chart.tipp')}</Text>
         <BodygraphLegend />
       </Card>
@@ -181,10 +181,6 @@ export function ChartScreen() {
       {confirmDialog}
     </Screen>
   );
-}
-
-function MarkedBodygraph({ chart, lang, selection }: { chart: Chart; lang: string; selection: SelectionStore }) {
-  return <ZoomableBodygraph chart={chart} lang={lang} selected={useMarked(selection)} onSelect={selection.set} />;
 }
 
 function ChartReading({ chart, lang, selection }: { chart: Chart; lang: string; selection: SelectionStore }) {
