@@ -90,7 +90,6 @@ async function show(params: Record<string, string | undefined> = {}) {
   mockParams = params;
   render(<ConnectionScreen />);
   await focus();
-  fireEvent(screen.getByLabelText('Bodygraph'), 'layout', { nativeEvent: { layout: { width: 300, height: 430 } } });
 }
 
 beforeEach(async () => {

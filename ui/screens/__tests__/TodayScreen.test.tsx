@@ -56,8 +56,6 @@ async function show() {
   render(<TodayScreen />);
   await act(async () => void mockFocus.effect!());
   await painted();
-  const graph = screen.queryByLabelText('Bodygraph');
-  if (graph) fireEvent(graph, 'layout', { nativeEvent: { layout: { width: 300, height: 430 } } });
 }
 const asked = () => calculate.mock.calls.map(([at]) => (Date.parse(at) - NOW) / 3_600_000);
 
