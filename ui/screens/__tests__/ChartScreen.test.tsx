@@ -5,6 +5,7 @@ import { deleteChart, getActiveChart } from '../../../core/store';
 import { PROJECTOR, savedChart } from '../../../domain/__fixtures__/charts';
 import type { SavedChart } from '../../../domain/savedChart';
 import i18n from '../../../i18n';
+import { rendersOf } from '../../__fixtures__/renderCounts';
 import { ChartScreen } from '../ChartScreen';
 
 // The focus effect is driven by hand: `focus()` runs it, `blur()` runs its clean-up.
@@ -18,18 +19,11 @@ jest.mock('expo-router', () => ({
 }));
 jest.mock('../../../core/store', () => ({ getActiveChart: jest.fn(), deleteChart: jest.fn() }));
 // Counts how often the screen around the drawing renders: the evaluation renders with it.
-const mockScreenRenders = { count: 0 };
-jest.mock('../../EvaluationView', () => {
-  const real = jest.requireActual('../../EvaluationView');
-  const { createElement } = jest.requireActual('react');
-  return {
-    ...real,
-    EvaluationView: (props: object) => {
-      mockScreenRenders.count += 1;
-      return createElement(real.EvaluationView, props);
-    },
-  };
-});
+jest.mock('../../EvaluationView', () =>
+  jest
+    .requireActual('../../__fixtures__/renderCounts')
+    .countingRenders(jest.requireActual('../../EvaluationView'), 'EvaluationView'),
+);
 const active = getActiveChart as jest.Mock;
 const remove = deleteChart as jest.Mock;
 // After the chart arrives, what lies below the fold renders once the first frame is painted.
@@ -135,7 +129,7 @@ describe('ChartScreen', () => {
     render(<ChartScreen />);
     await focus();
     const gate = () => screen.getByRole('button', { name: /^Tor 58, .+, unbewusst aktiviert$/ });
-    const rendersBefore = mockScreenRenders.count;
+    const rendersBefore = rendersOf('EvaluationView');
     // As a screen reader activates it: a plain press falls through the control to the drawing.
     fireEvent(gate(), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
     expect(screen.getByTestId('sheet')).toBeTruthy();
@@ -145,7 +139,7 @@ describe('ChartScreen', () => {
     expect(screen.queryByTestId('sheet')).toBeNull();
     expect(gate().props.accessibilityState).toMatchObject({ selected: false });
     // Opening and closing a reading leaves the screen around the drawing as it was.
-    expect(mockScreenRenders.count).toBe(rendersBefore);
+    expect(rendersOf('EvaluationView')).toBe(rendersBefore);
   });
 
   it('opens the connection with this chart as the first person', async () => {

@@ -5,6 +5,7 @@ import { getActiveChart, listCharts } from '../../../core/store';
 import type { Chart } from '../../../domain/chart';
 import type { SavedChart } from '../../../domain/savedChart';
 import i18n from '../../../i18n';
+import { rendersOf } from '../../__fixtures__/renderCounts';
 import { ConnectionScreen } from '../ConnectionScreen';
 
 // The focus effect is driven by hand, as on the chart screen: `focus()` runs it again.
@@ -20,31 +21,15 @@ jest.mock('expo-router', () => ({
 }));
 jest.mock('../../../core/store', () => ({ listCharts: jest.fn(), getActiveChart: jest.fn() }));
 // Counts how often the screen around the drawing renders: its frame renders with it.
-const mockScreenRenders = { count: 0 };
-jest.mock('../../kit', () => {
-  const real = jest.requireActual('../../kit');
-  const { createElement } = jest.requireActual('react');
-  return {
-    ...real,
-    Screen: (props: object) => {
-      mockScreenRenders.count += 1;
-      return createElement(real.Screen, props);
-    },
-  };
-});
+jest.mock('../../kit', () =>
+  jest.requireActual('../../__fixtures__/renderCounts').countingRenders(jest.requireActual('../../kit'), 'Screen'),
+);
 // Counts how often the drawing renders: it is memoised, so it renders only for props that changed.
-const mockDrawingRenders = { count: 0 };
-jest.mock('../../ZoomableBodygraph', () => {
-  const real = jest.requireActual('../../ZoomableBodygraph');
-  const { createElement, memo } = jest.requireActual('react');
-  return {
-    ...real,
-    ZoomableBodygraph: memo((props: object) => {
-      mockDrawingRenders.count += 1;
-      return createElement(real.ZoomableBodygraph, props);
-    }),
-  };
-});
+jest.mock('../../ZoomableBodygraph', () =>
+  jest
+    .requireActual('../../__fixtures__/renderCounts')
+    .countingRenders(jest.requireActual('../../ZoomableBodygraph'), 'ZoomableBodygraph', true),
+);
 const list = listCharts as jest.Mock;
 const active = getActiveChart as jest.Mock;
 const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
@@ -173,7 +158,7 @@ describe('ConnectionScreen', () => {
     store([ANNA, BEN]);
     await show({ a: 'anna', b: 'ben' });
     const channel = () => control(/^Kanal 20–34, Charisma, /);
-    const rendersBefore = mockScreenRenders.count;
+    const rendersBefore = rendersOf('Screen');
     fireEvent.press(screen.getByRole('button', { name: /^Kanal 20–34 — / }));
     expect(
       within(screen.getByTestId('sheet')).getByText('Elektromagnetisch · Anna: Tor 20 · Ben: Tor 34'),
@@ -185,17 +170,17 @@ describe('ConnectionScreen', () => {
     expect(within(screen.getByTestId('sheet')).getByText('Anna hat dieses Tor')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Schließen' }));
     expect(screen.queryByTestId('sheet')).toBeNull();
-    expect(mockScreenRenders.count).toBe(rendersBefore);
+    expect(rendersOf('Screen')).toBe(rendersBefore);
   });
 
   it('leaves the drawing and its labels as they were when the screen renders again for the same two', async () => {
     store([ANNA, BEN]);
     await show({ a: 'anna', b: 'ben' });
-    const rendersBefore = mockDrawingRenders.count;
+    const rendersBefore = rendersOf('ZoomableBodygraph');
     // Coming back to the screen reads the list again and renders the screen with the same two.
     await focus();
     expect(screen.getByText('Anna und Ben')).toBeTruthy();
-    expect(mockDrawingRenders.count).toBe(rendersBefore);
+    expect(rendersOf('ZoomableBodygraph')).toBe(rendersBefore);
   });
 
   it('swaps the two and lets the user choose someone else', async () => {

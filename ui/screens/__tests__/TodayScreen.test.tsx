@@ -9,6 +9,7 @@ import { TRANSIT } from '../../../domain/__fixtures__/transit';
 import { utcInstant } from '../../../domain/dates';
 import type { Transit } from '../../../domain/engine/transit';
 import i18n from '../../../i18n';
+import { rendersOf } from '../../__fixtures__/renderCounts';
 import { TodayScreen } from '../TodayScreen';
 
 const mockFocus: { effect?: () => void | (() => void) } = {};
@@ -26,18 +27,9 @@ jest.mock('../../../core/store', () => ({
   saveLastTransit: jest.fn(),
 }));
 // Counts how often the screen around the drawing renders: its frame renders with it.
-const mockScreenRenders = { count: 0 };
-jest.mock('../../kit', () => {
-  const real = jest.requireActual('../../kit');
-  const { createElement } = jest.requireActual('react');
-  return {
-    ...real,
-    Screen: (props: object) => {
-      mockScreenRenders.count += 1;
-      return createElement(real.Screen, props);
-    },
-  };
-});
+jest.mock('../../kit', () =>
+  jest.requireActual('../../__fixtures__/renderCounts').countingRenders(jest.requireActual('../../kit'), 'Screen'),
+);
 const calculate = calculateTransit as jest.Mock;
 const active = getActiveChart as jest.Mock;
 const kept = getLastTransit as jest.Mock;
@@ -203,7 +195,7 @@ describe('TodayScreen with a chart', () => {
     await show();
     const gate = (n: number) =>
       screen.getByRole('button', { name: new RegExp(`^Tor ${n}, .+, vom Transit aktiviert$`) });
-    const rendersBefore = mockScreenRenders.count;
+    const rendersBefore = rendersOf('Screen');
     fireEvent.press(screen.getByRole('button', { name: 'Mond: Tor 22, Linie 4 — Offenheit' }));
     expect(within(screen.getByTestId('sheet')).getByText('Tor 22 — Offenheit')).toBeTruthy();
     expect(gate(22).props.accessibilityState).toMatchObject({ selected: true });
@@ -215,7 +207,7 @@ describe('TodayScreen with a chart', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Schließen' }));
     expect(screen.queryByTestId('sheet')).toBeNull();
     expect(gate(36).props.accessibilityState).toMatchObject({ selected: false });
-    expect(mockScreenRenders.count).toBe(rendersBefore);
+    expect(rendersOf('Screen')).toBe(rendersBefore);
   });
 });
 
