@@ -91,10 +91,9 @@ function BodygraphView({
     () => CHANNELS.map(([a, b]) => [!!overlay?.gates.has(a), !!overlay?.gates.has(b)] as [boolean, boolean]),
     [overlay],
   );
-  // A pointer's choice moves focus to the element's control too, so that it gets focus back when
-  // the reading closes.
   // Both stay the same across renders whatever the caller hands in, so that no element redraws
-  // for a new callback alone.
+  // for a new callback alone. A pointer's choice (`choose`) also moves focus to the element's
+  // control, so that it gets focus back when the reading closes.
   const latestSelect = useRef(onSelect);
   useLayoutEffect(() => {
     latestSelect.current = onSelect;

@@ -69,9 +69,15 @@ function useLoaded(): Partial<Catalogues> {
   return seen;
 }
 
-/** Where the modules are in the bundle (phones), the first render already has them. */
-function useWithBundled(all: Partial<Catalogues>, lang: Lang): Partial<Catalogues> {
+/**
+ * What a hook hands out: where the modules are in the bundle (phones) the first render already
+ * has them; the language is asked for once `wanted`.
+ */
+function useHanded(all: Partial<Catalogues>, lang: Lang, wanted: boolean): Partial<Catalogues> {
   const now = all[lang] ? undefined : catalogueNow(lang);
+  useEffect(() => {
+    if (wanted) loadCatalogues(lang).catch(() => {});
+  }, [lang, wanted]);
   return useMemo(() => (now ? { ...all, [lang]: now } : all), [all, lang, now]);
 }
 
@@ -80,12 +86,7 @@ function useWithBundled(all: Partial<Catalogues>, lang: Lang): Partial<Catalogue
  * find nothing and the screen renders again when it arrives.
  */
 export function useCatalogues(code: string | null | undefined, wanted = true): Partial<Catalogues> {
-  const lang = toLang(code);
-  const value = useWithBundled(useLoaded(), lang);
-  useEffect(() => {
-    if (wanted) loadCatalogues(lang).catch(() => {});
-  }, [lang, wanted]);
-  return value;
+  return useHanded(useLoaded(), toLang(code), wanted);
 }
 
 /**
@@ -93,10 +94,5 @@ export function useCatalogues(code: string | null | undefined, wanted = true): P
  * as the reading just tapped, which has no text before its language's catalogues are in.
  */
 export function useCataloguesNow(code: string | null | undefined): Partial<Catalogues> {
-  const lang = toLang(code);
-  const value = useWithBundled(useSyncExternalStore(subscribe, loadedCatalogues, loadedCatalogues), lang);
-  useEffect(() => {
-    loadCatalogues(lang).catch(() => {});
-  }, [lang]);
-  return value;
+  return useHanded(useSyncExternalStore(subscribe, loadedCatalogues, loadedCatalogues), toLang(code), true);
 }

@@ -5,10 +5,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { KIND_BANDS, PERSON_DASH, personStrokes, SCHEME } from '../bodygraph/colors';
 import { elementName } from '../bodygraph/labels';
-import { useCatalogues, useCataloguesNow } from '../core/catalogues';
+import { useCatalogues } from '../core/catalogues';
 import { siteUrl } from '../core/siteUrl';
 import { catalogueFor, entry, type Group, type TextEntry } from '../domain/catalogue';
-import type { CenterKey, Chart } from '../domain/chart';
+import type { CenterKey } from '../domain/chart';
 import {
   combinedChart,
   type Connection,
@@ -29,8 +29,8 @@ import { Button, Card, Screen, WebLink } from './kit';
 import { LegendRow, LegendSample, strokeLines } from './LegendRow';
 import { MarkedBodygraph } from './MarkedBodygraph';
 import { linkText, openExternal } from './open';
-import { ReadingSheet } from './ReadingSheet';
-import { createSelectionStore, type SelectionStore, useSelected } from './selection';
+import { type ReadingAdjust, SelectedReading } from './SelectedReading';
+import { createSelectionStore } from './selection';
 import { useDark, usePalette } from './theme';
 
 type Names = { a: string; b: string };
@@ -153,6 +153,14 @@ export function ConnectionView({
       `${elementName(t, s, elementReading(s, combined, lang, catalogues)?.title)}, ${connectionStatus(t, s, together, names, kinds)}`,
     [t, combined, lang, catalogues, together, names, kinds],
   );
+  // The texts are the chart screen's, read on the connection as one chart; the status says who brings what.
+  const withWhoBrings = useCallback<ReadingAdjust>(
+    (found, s, now) => ({
+      ...found,
+      status: connectionStatus(t, s, together, names, catalogueFor(lang, now).verbindung.arten),
+    }),
+    [t, together, names, lang],
+  );
 
   const { personA, personB, inactive: idle } = SCHEME[dark ? 'dark' : 'light'];
   const present = CONNECTION_KINDS.filter((k) => together.channels.some((ch) => ch.kind === k));
@@ -260,36 +268,9 @@ export function ConnectionView({
       </WebLink>
       <Text style={[styles.note, text]}>{t('verbindung.privat')}</Text>
 
-      <ConnectionReading chart={combined} together={together} names={names} lang={lang} selection={selection} />
+      <SelectedReading chart={combined} lang={lang} selection={selection} adjust={withWhoBrings} />
     </Screen>
   );
-}
-
-/** The texts are the chart screen's, read on the connection as one chart; the status says who brings what. */
-function ConnectionReading({
-  chart,
-  together,
-  names,
-  lang,
-  selection,
-}: {
-  chart: Chart;
-  together: Connection;
-  names: Names;
-  lang: string;
-  selection: SelectionStore;
-}) {
-  const { t } = useTranslation();
-  const selected = useSelected(selection);
-  // The reading just tapped has no text before its catalogues are in: it takes them at once.
-  const catalogues = useCataloguesNow(lang);
-  const reading = useMemo(() => {
-    const found = selected ? elementReading(selected, chart, lang, catalogues) : undefined;
-    const kinds = catalogueFor(lang, catalogues).verbindung.arten;
-    return selected && found ? { ...found, status: connectionStatus(t, selected, together, names, kinds) } : undefined;
-  }, [selected, chart, lang, catalogues, t, together, names]);
-  const close = useCallback(() => selection.set(null), [selection]);
-  return <ReadingSheet reading={reading} onClose={close} />;
 }
 
 const styles = StyleSheet.create({

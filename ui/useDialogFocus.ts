@@ -1,6 +1,8 @@
 import { type RefObject, useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
+import { afterNextPaint } from './afterNextPaint';
+
 type Focusable = { focus?: () => void } | null;
 
 /**
@@ -19,10 +21,7 @@ export function useDialogFocus(open: boolean, onClose: () => void, first: RefObj
     const opener = document.activeElement as HTMLElement | null;
     // After the modal's own effects, which note where focus was when it mounted, and after the
     // dialog's first frame is painted: moving focus earlier would hold that frame up.
-    let task: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      task = setTimeout(() => (first.current as Focusable)?.focus?.(), 0);
-    });
+    const cancelFocus = afterNextPaint(() => (first.current as Focusable)?.focus?.());
     const onKey = (e: KeyboardEvent) => {
       if (e.key !== 'Escape') return;
       e.stopPropagation();
@@ -30,8 +29,7 @@ export function useDialogFocus(open: boolean, onClose: () => void, first: RefObj
     };
     document.addEventListener('keydown', onKey);
     return () => {
-      cancelAnimationFrame(frame);
-      if (task) clearTimeout(task);
+      cancelFocus();
       document.removeEventListener('keydown', onKey);
       if (opener && opener !== document.body && document.contains(opener)) opener.focus();
     };

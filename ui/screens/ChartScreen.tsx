@@ -3,10 +3,9 @@ import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useCatalogues, useCataloguesNow } from '../../core/catalogues';
+import { useCatalogues } from '../../core/catalogues';
 import { siteUrl } from '../../core/siteUrl';
 import { deleteChart, getActiveChart } from '../../core/store';
-import type { Chart } from '../../domain/chart';
 import { CENTER_ORDER } from '../../domain/chart';
 import { formatDate } from '../../domain/dates';
 import { toLang } from '../../domain/lang';
@@ -14,7 +13,6 @@ import type { SavedChart } from '../../domain/savedChart';
 import { authorityPath, profilePath, typePath } from '../../domain/sitePaths';
 import { valueLabel } from '../../i18n';
 import { chartEvaluation } from '../../interpretation/chartEvaluation';
-import { elementReading } from '../../interpretation/elementReading';
 import { ActivationTable } from '../ActivationTable';
 import { BodygraphLegend } from '../BodygraphLegend';
 import { CalculationLink } from '../CalculationLink';
@@ -22,8 +20,8 @@ import { EvaluationView } from '../EvaluationView';
 import { Button, Card, Chip, Disclaimer, H, Row, Screen, WebLink } from '../kit';
 import { MarkedBodygraph } from '../MarkedBodygraph';
 import { linkText, openExternal } from '../open';
-import { ReadingSheet } from '../ReadingSheet';
-import { createSelectionStore, type SelectionStore, useSelected } from '../selection';
+import { SelectedReading } from '../SelectedReading';
+import { createSelectionStore } from '../selection';
 import { ShareImageButton } from '../ShareImageButton';
 import { usePalette } from '../theme';
 import { UncertainTimeNotice } from '../UncertainTimeNotice';
@@ -153,7 +151,7 @@ export function ChartScreen() {
           </Card>
         </>
       ) : null}
-      <ChartReading chart={chart} lang={lang} selection={selection} />
+      <SelectedReading chart={chart} lang={lang} selection={selection} />
 
       {belowFold ? (
         <>
@@ -181,17 +179,6 @@ export function ChartScreen() {
       {confirmDialog}
     </Screen>
   );
-}
-
-function ChartReading({ chart, lang, selection }: { chart: Chart; lang: string; selection: SelectionStore }) {
-  const selected = useSelected(selection);
-  const catalogues = useCataloguesNow(lang);
-  const reading = useMemo(
-    () => (selected ? elementReading(selected, chart, lang, catalogues) : undefined),
-    [selected, chart, lang, catalogues],
-  );
-  const close = useCallback(() => selection.set(null), [selection]);
-  return <ReadingSheet reading={reading} onClose={close} />;
 }
 
 const styles = StyleSheet.create({
