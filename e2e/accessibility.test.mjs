@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import { after, before, test } from 'node:test';
 
-import { launch, openApp, savedRecord, SITE, startService } from './support.mjs';
+import { launch, openApp, savedRecord, settled, SITE, startService } from './support.mjs';
 
 const require = createRequire(import.meta.url);
 const AXE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -77,7 +77,7 @@ async function openGate(page, gate) {
   const box = await target.boundingBox();
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await page.getByTestId('sheet').waitFor();
-  await page.waitForTimeout(500); // the slide-in, after which the modal is a dialog
+  await settled(page);
 }
 
 /** The calculator with the list of places found for "ber" open. */
@@ -120,9 +120,10 @@ async function chartSheetAndDialog(page, tx, visit) {
   await openGate(page, 10);
   await visit('reading sheet');
   await page.keyboard.press('Escape');
-  await page.getByTestId('sheet').waitFor({ state: 'detached' });
+  await page.getByTestId('sheet').waitFor({ state: 'hidden' });
   await page.getByRole('button', { name: tx.delete, exact: true }).click();
   await page.getByRole('dialog', { name: tx.delete }).waitFor();
+  await settled(page);
   await visit('delete dialog');
   await page.keyboard.press('Escape');
   await page.getByRole('dialog').waitFor({ state: 'detached' });
@@ -173,7 +174,7 @@ test('axe: every screen in both schemes and languages has no critical or serious
       await chartSheetAndDialog(page, tx, (screen) => check(page, screen));
       await page.getByRole('button', { name: tx.share }).click();
       await page.getByRole('dialog').waitFor();
-      await page.waitForTimeout(400);
+      await settled(page);
       await check(page, 'share picture dialog');
       await page.keyboard.press('Escape');
       await page.getByRole('dialog').waitFor({ state: 'detached' });
@@ -385,8 +386,17 @@ test('the drawing by keyboard: one Tab stop, arrows from element to element, Ent
       timeout: 150,
     });
     assert.equal(await page.getByTestId('sheet').getByRole('heading').textContent(), 'Tor 64 — Verwirrung');
+    // The page behind is out of reach while the sheet is open: Tab never lands there.
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab');
+      const outside = await page.evaluate(() => {
+        const a = document.activeElement;
+        return a && a !== document.body && !a.closest('dialog') ? a.outerHTML.slice(0, 80) : null;
+      });
+      assert.equal(outside, null, `${key}: Tab ${i + 1} stays in the sheet`);
+    }
     await page.keyboard.press('Escape');
-    await page.getByTestId('sheet').waitFor({ state: 'detached' });
+    await page.getByTestId('sheet').waitFor({ state: 'hidden' });
     assert.equal((await activeElement(page)).name, gate, `${key}: focus back on the gate`);
   }
   // Tab leaves the drawing in one step.

@@ -48,7 +48,7 @@ async function sheetTitle(page) {
 async function closeSheet(page, how) {
   if (how === 'backdrop') await page.getByTestId('sheet-backdrop').click({ position: { x: 20, y: 20 } });
   else await page.getByTestId('sheet').getByRole('button', { name: 'Schließen' }).click();
-  await page.getByTestId('sheet').waitFor({ state: 'detached' });
+  await page.getByTestId('sheet').waitFor({ state: 'hidden' });
 }
 
 test('a click on a gate label, a channel band and a center selects that element', async () => {

@@ -34,7 +34,7 @@ after(async () => {
 const sheet = (page) => page.getByTestId('sheet');
 async function closeSheet(page) {
   await sheet(page).getByRole('button', { name: 'Schließen' }).click();
-  await sheet(page).waitFor({ state: 'detached' });
+  await sheet(page).waitFor({ state: 'hidden' });
 }
 
 test('the table opens readings, and the card tells how the chart was calculated', async () => {

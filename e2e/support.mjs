@@ -173,6 +173,11 @@ export async function savedRecord(name, birth) {
   };
 }
 
+/** Waits until nothing on the page moves any more, e.g. a dialog's opening motion, so that checks see its final colours. */
+export async function settled(page) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
 export const SHOTS = path.join(root, 'e2e/artifacts');
 /** A screenshot of the page, or of one element of it, kept for a person to look at. */
 export async function shot(target, name) {

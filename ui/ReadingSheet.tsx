@@ -1,13 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useId, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { Reading } from '../interpretation/types';
+import { Dialog } from './Dialog';
 import { DialogTitle, WebLink } from './kit';
 import { linkText, openExternal } from './open';
 import { usePalette } from './theme';
-import { useDialogFocus } from './useDialogFocus';
+
+const NO_READING: Reading = { title: '', status: '', text: '', url: '', active: false };
 
 /** The short reading of a tapped element, as a bottom sheet over the chart. */
 export function ReadingSheet({ reading, onClose }: { reading?: Reading | null; onClose: () => void }) {
@@ -16,60 +18,53 @@ export function ReadingSheet({ reading, onClose }: { reading?: Reading | null; o
   const { height } = useWindowDimensions();
   const titleId = useId();
   const title = useRef<Text>(null);
-  useDialogFocus(!!reading, onClose, title);
 
-  // On the web a modal that is closed while still sliding in, with another one opening right
-  // after, can stay on screen; there it is unmounted as soon as there is nothing to show.
+  // On the web it is mounted only while it shows a reading.
   if (!reading && Platform.OS === 'web') return null;
+  const shown = reading ?? NO_READING;
 
   return (
-    <Modal transparent animationType="slide" visible={!!reading} onRequestClose={onClose} aria-labelledby={titleId}>
-      <View style={styles.layer}>
-        {/* A tap beside the sheet closes it; keyboards and screen readers have the close button. */}
-        <Pressable
-          style={[styles.backdrop, { backgroundColor: c.overlay }]}
-          aria-hidden
-          focusable={false}
-          onPress={onClose}
-          testID="sheet-backdrop"
-        />
-        {reading ? (
-          <View
-            testID="sheet"
-            style={[styles.sheet, { backgroundColor: c.card, borderColor: c.border, maxHeight: height * 0.7 }]}
+    <Dialog
+      open={!!reading}
+      onClose={onClose}
+      placement="bottom"
+      labelledBy={titleId}
+      initialFocus={title}
+      closeOnBackdrop
+      backdropTestID="sheet-backdrop"
+    >
+      <View
+        testID="sheet"
+        style={[styles.sheet, { backgroundColor: c.card, borderColor: c.border, maxHeight: height * 0.7 }]}
+      >
+        <View style={[styles.grip, { backgroundColor: c.border }]} />
+        <View style={styles.head}>
+          <DialogTitle ref={title} id={titleId} style={[styles.title, { color: c.text }]}>
+            {shown.title}
+          </DialogTitle>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('sheet.schliessen')}
+            hitSlop={10}
+            onPress={onClose}
+            style={styles.close}
           >
-            <View style={[styles.grip, { backgroundColor: c.border }]} />
-            <View style={styles.head}>
-              <DialogTitle ref={title} id={titleId} style={[styles.title, { color: c.text }]}>
-                {reading.title}
-              </DialogTitle>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={t('sheet.schliessen')}
-                hitSlop={10}
-                onPress={onClose}
-                style={styles.close}
-              >
-                <Ionicons name="close" size={24} color={c.muted} aria-hidden />
-              </Pressable>
-            </View>
-            <Text style={[styles.status, { color: reading.active ? c.primary : c.muted }]}>{reading.status}</Text>
-            <ScrollView bounces={false} overScrollMode="never" style={styles.body}>
-              {reading.text ? <Text style={[styles.text, { color: c.text }]}>{reading.text}</Text> : null}
-            </ScrollView>
-            <WebLink url={reading.url} open={openExternal} style={styles.more}>
-              <Text style={[styles.moreText, { color: c.primary }]}>{linkText(t('sheet.mehr'))}</Text>
-            </WebLink>
-          </View>
-        ) : null}
+            <Ionicons name="close" size={24} color={c.muted} aria-hidden />
+          </Pressable>
+        </View>
+        <Text style={[styles.status, { color: shown.active ? c.primary : c.muted }]}>{shown.status}</Text>
+        <ScrollView bounces={false} overScrollMode="never" style={styles.body}>
+          {shown.text ? <Text style={[styles.text, { color: c.text }]}>{shown.text}</Text> : null}
+        </ScrollView>
+        <WebLink url={shown.url} open={openExternal} style={styles.more}>
+          <Text style={[styles.moreText, { color: c.primary }]}>{linkText(t('sheet.mehr'))}</Text>
+        </WebLink>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { flex: 1 },
   sheet: {
     borderTopLeftRadius: 22,
     borderTopRightRadius: 22,

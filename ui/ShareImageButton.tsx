@@ -1,17 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { localDate } from '../domain/backup';
 import { toLang } from '../domain/lang';
 import type { SavedChart } from '../domain/savedChart';
+import { Dialog } from './Dialog';
 import { Button, DialogTitle } from './kit';
 import { pictureText, ShareCard } from './ShareCard';
 import { shareChartImage } from './shareChartImage';
 import { usePalette } from './theme';
-import { dialogLayer } from './useConfirm';
-import { useDialogFocus } from './useDialogFocus';
 
 /** A labelled checkbox row; on the web Space toggles it too, as it does a native checkbox. */
 function Toggle({ label, value, onChange }: { label: string; value: boolean; onChange: (v: boolean) => void }) {
@@ -64,7 +63,6 @@ export function ShareImageButton({ saved }: { saved: SavedChart }) {
   const close = () => setOpen(false);
   const titleId = useId();
   const title = useRef<Text>(null);
-  useDialogFocus(open, close, title);
 
   const share = () => {
     if (busy) return;
@@ -85,54 +83,50 @@ export function ShareImageButton({ saved }: { saved: SavedChart }) {
     <>
       <Button label={t('bild.teilen')} onPress={show} secondary />
       {open ? (
-        // The modal is the dialog; its title names it.
-        <Modal transparent animationType="fade" visible onRequestClose={close} aria-labelledby={titleId}>
-          <View style={[dialogLayer, styles.layer, { backgroundColor: c.overlay }]}>
-            <View style={[styles.dialog, { backgroundColor: c.card, borderColor: c.border }]}>
-              <ScrollView contentContainerStyle={styles.content}>
-                <DialogTitle ref={title} id={titleId} style={[styles.heading, { color: c.text }]}>
-                  {t('bild.teilen')}
-                </DialogTitle>
-                <Text style={[styles.hint, { color: c.text }]}>{t('bild.text')}</Text>
-                {saved.name.trim() ? <Toggle label={t('bild.name')} value={withName} onChange={setWithName} /> : null}
-                <Toggle label={t('bild.geburt')} value={withBirth} onChange={setWithBirth} />
-                <View style={styles.preview}>
-                  <ShareCard ref={card} saved={saved} text={text} lang={lang} label={t('bild.vorschau')} />
-                </View>
-              </ScrollView>
-              <View style={[styles.footer, { borderColor: c.border }]}>
-                {/* Beside the buttons, so that a failure is seen where the user pressed. */}
-                <View role="status" aria-live="polite" accessibilityLiveRegion="polite">
-                  {failed ? <Text style={[styles.error, { color: c.text }]}>{t('bild.fehler')}</Text> : null}
-                </View>
-                <View style={styles.actions}>
-                  <Pressable accessibilityRole="button" onPress={close} style={styles.action}>
-                    <Text style={[styles.actionText, { color: c.primary }]}>{t('bild.abbrechen')}</Text>
-                  </Pressable>
-                  <Pressable
-                    accessibilityRole="button"
-                    aria-busy={busy}
-                    aria-disabled={busy}
-                    onPress={share}
-                    style={[styles.action, { backgroundColor: c.primary, opacity: busy ? 0.6 : 1 }]}
-                  >
-                    <Text style={[styles.actionText, { color: c.onPrimary }]}>
-                      {web ? t('bild.herunterladen') : t('bild.senden')}
-                    </Text>
-                  </Pressable>
-                </View>
+        // Less room around it than a confirmation: the preview needs the width.
+        <Dialog open onClose={close} placement="center" labelledBy={titleId} initialFocus={title} margin={12}>
+          <View style={[styles.dialog, { backgroundColor: c.card, borderColor: c.border }]}>
+            <ScrollView contentContainerStyle={styles.content}>
+              <DialogTitle ref={title} id={titleId} style={[styles.heading, { color: c.text }]}>
+                {t('bild.teilen')}
+              </DialogTitle>
+              <Text style={[styles.hint, { color: c.text }]}>{t('bild.text')}</Text>
+              {saved.name.trim() ? <Toggle label={t('bild.name')} value={withName} onChange={setWithName} /> : null}
+              <Toggle label={t('bild.geburt')} value={withBirth} onChange={setWithBirth} />
+              <View style={styles.preview}>
+                <ShareCard ref={card} saved={saved} text={text} lang={lang} label={t('bild.vorschau')} />
+              </View>
+            </ScrollView>
+            <View style={[styles.footer, { borderColor: c.border }]}>
+              {/* Beside the buttons, so that a failure is seen where the user pressed. */}
+              <View role="status" aria-live="polite" accessibilityLiveRegion="polite">
+                {failed ? <Text style={[styles.error, { color: c.text }]}>{t('bild.fehler')}</Text> : null}
+              </View>
+              <View style={styles.actions}>
+                <Pressable accessibilityRole="button" onPress={close} style={styles.action}>
+                  <Text style={[styles.actionText, { color: c.primary }]}>{t('bild.abbrechen')}</Text>
+                </Pressable>
+                <Pressable
+                  accessibilityRole="button"
+                  aria-busy={busy}
+                  aria-disabled={busy}
+                  onPress={share}
+                  style={[styles.action, { backgroundColor: c.primary, opacity: busy ? 0.6 : 1 }]}
+                >
+                  <Text style={[styles.actionText, { color: c.onPrimary }]}>
+                    {web ? t('bild.herunterladen') : t('bild.senden')}
+                  </Text>
+                </Pressable>
               </View>
             </View>
           </View>
-        </Modal>
+        </Dialog>
       ) : null}
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  // Less margin than the confirmation: the preview needs the width.
-  layer: { padding: 12 },
   dialog: {
     width: '100%',
     maxWidth: 400,

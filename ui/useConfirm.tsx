@@ -1,9 +1,9 @@
 import { type ReactNode, useId, useRef, useState } from 'react';
-import { Alert, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Alert, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Dialog } from './Dialog';
 import { DialogTitle } from './kit';
 import { usePalette } from './theme';
-import { useDialogFocus } from './useDialogFocus';
 
 export interface ConfirmRequest {
   title: string;
@@ -24,7 +24,6 @@ export function useConfirm(): [ReactNode, (r: ConfirmRequest) => void] {
   const messageId = useId();
   // Cancel is the safe choice, so it has focus first.
   const cancel = useRef<View>(null);
-  useDialogFocus(!!open, () => setOpen(null), cancel);
 
   const ask = (r: ConfirmRequest) => {
     if (Platform.OS !== 'web') {
@@ -37,55 +36,45 @@ export function useConfirm(): [ReactNode, (r: ConfirmRequest) => void] {
     setOpen(r);
   };
 
-  // Mounted only while asking: a web modal that fades out while another one is still leaving
-  // can stay on screen.
+  // Mounted only while asking.
   const dialog = open ? (
-    <Modal
-      transparent
-      animationType="fade"
-      visible
-      onRequestClose={() => setOpen(null)}
-      aria-labelledby={titleId}
-      aria-describedby={messageId}
+    <Dialog
+      open
+      onClose={() => setOpen(null)}
+      placement="center"
+      labelledBy={titleId}
+      describedBy={messageId}
+      initialFocus={cancel}
     >
-      <View style={[styles.layer, { backgroundColor: c.overlay }]}>
-        <View style={[styles.box, { backgroundColor: c.card, borderColor: c.border }]}>
-          <DialogTitle id={titleId} style={[styles.title, { color: c.text }]}>
-            {open.title}
-          </DialogTitle>
-          <Text nativeID={messageId} style={[styles.message, { color: c.muted }]}>
-            {open.message}
-          </Text>
-          <View style={styles.buttons}>
-            <Pressable ref={cancel} accessibilityRole="button" onPress={() => setOpen(null)} style={styles.button}>
-              <Text style={[styles.buttonText, { color: c.primary }]}>{open.cancel}</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => {
-                setOpen(null);
-                open.onConfirm();
-              }}
-              style={styles.button}
-            >
-              <Text style={[styles.buttonText, { color: c.danger }]}>{open.confirm}</Text>
-            </Pressable>
-          </View>
+      <View style={[styles.box, { backgroundColor: c.card, borderColor: c.border }]}>
+        <DialogTitle id={titleId} style={[styles.title, { color: c.text }]}>
+          {open.title}
+        </DialogTitle>
+        <Text nativeID={messageId} style={[styles.message, { color: c.muted }]}>
+          {open.message}
+        </Text>
+        <View style={styles.buttons}>
+          <Pressable ref={cancel} accessibilityRole="button" onPress={() => setOpen(null)} style={styles.button}>
+            <Text style={[styles.buttonText, { color: c.primary }]}>{open.cancel}</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => {
+              setOpen(null);
+              open.onConfirm();
+            }}
+            style={styles.button}
+          >
+            <Text style={[styles.buttonText, { color: c.danger }]}>{open.confirm}</Text>
+          </Pressable>
         </View>
       </View>
-    </Modal>
+    </Dialog>
   ) : null;
   return [dialog, ask];
 }
 
 const styles = StyleSheet.create({
-  /** The dimmed page behind an in-app dialog, its box centred. */
-  layer: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
   box: { width: '100%', maxWidth: 360, borderRadius: 16, borderWidth: StyleSheet.hairlineWidth, padding: 20 },
   title: { fontSize: 18, fontWeight: '700', marginBottom: 8 },
   message: { fontSize: 15, marginBottom: 16 },
@@ -94,5 +83,3 @@ const styles = StyleSheet.create({
   button: { paddingVertical: 10, paddingHorizontal: 14 },
   buttonText: { fontSize: 16, fontWeight: '600' },
 });
-
-export const dialogLayer = styles.layer;
