@@ -75,7 +75,7 @@ test('first start, calculating, reading, evaluation, switching, language and del
     await page.mouse.click(at.x, at.y);
     await page.getByTestId('sheet').waitFor();
     await page.getByTestId('sheet').getByRole('button', { name: 'Schließen' }).click();
-    await page.getByTestId('sheet').waitFor({ state: 'detached' });
+    await page.getByTestId('sheet').waitFor({ state: 'hidden' });
   }
 
   // The facts card opens the type article in the system browser (a new window on the web).
@@ -134,7 +134,7 @@ test('cancelling the delete dialog keeps the chart and leaves nothing over the s
   const dimmed = await page.evaluate(
     () =>
       [...document.querySelectorAll('div')].filter(
-        (d) => getComputedStyle(d).backgroundColor === 'rgba(25, 18, 51, 0.45)',
+        (d) => d.checkVisibility() && getComputedStyle(d).backgroundColor === 'rgba(25, 18, 51, 0.45)',
       ).length,
   );
   assert.equal(dimmed, 0);
@@ -264,7 +264,8 @@ test('two saved charts, their connection, a reading, swapping and the article', 
   const channel = page.getByRole('button', { name: /^Kanal \d+–\d+ — .+\. Anna: .+ · Ben: / }).first();
   await channel.scrollIntoViewIfNeeded();
   await channel.click();
-  const sheet = page.getByTestId('sheet');
+  // The chart's tab keeps its own closed sheet: the one in view is this screen's.
+  const sheet = page.getByTestId('sheet').filter({ visible: true });
   await sheet.getByText(/ · Anna: .+ · Ben: /).waitFor();
   await sheet.getByRole('button', { name: 'Schließen' }).click();
   await sheet.waitFor({ state: 'detached' });

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useId, useRef } from 'react';
+import { useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -8,6 +8,7 @@ import { Dialog } from './Dialog';
 import { DialogTitle, WebLink } from './kit';
 import { linkText, openExternal } from './open';
 import { usePalette } from './theme';
+import { useAfterFirstPaint } from './useAfterFirstPaint';
 
 const NO_READING: Reading = { title: '', status: '', text: '', url: '', active: false };
 
@@ -19,9 +20,15 @@ export function ReadingSheet({ reading, onClose }: { reading?: Reading | null; o
   const titleId = useId();
   const title = useRef<Text>(null);
 
-  // On the web it is mounted only while it shows a reading.
-  if (!reading && Platform.OS === 'web') return null;
-  const shown = reading ?? NO_READING;
+  // On the web the closed sheet stays mounted, its dialog hidden, so that a tap only changes its
+  // texts instead of building it; it is first built right after the screen's first frame. On
+  // phones the closed modal renders nothing. Both keep the last reading while it closes.
+  const web = Platform.OS === 'web';
+  const built = useAfterFirstPaint(web || undefined);
+  const [kept, setKept] = useState(NO_READING);
+  if (reading && reading !== kept) setKept(reading);
+  if (!reading && web && !built) return null;
+  const shown = reading ?? kept;
 
   return (
     <Dialog

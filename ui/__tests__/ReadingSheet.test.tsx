@@ -48,12 +48,16 @@ describe('ReadingSheet', () => {
     expect(screen.getByText('Ausführliche Deutung\u00a0→')).toBeTruthy();
   });
 
-  it('keeps the sheet within 70 % of the screen and hides it without a reading', () => {
+  it('keeps the sheet within 70 % of the screen, hides it without a reading and shows the next one', () => {
     const { rerender } = render(<ReadingSheet reading={reading} onClose={() => {}} />);
     expect(flat(screen.getByTestId('sheet')).maxHeight).toBeCloseTo(1334 * 0.7, 0);
     expect(screen.UNSAFE_getByProps({ bounces: false })).toBeTruthy();
     rerender(<ReadingSheet reading={undefined} onClose={() => {}} />);
     expect(screen.queryByTestId('sheet')).toBeNull();
+    // Opened again for another element, it shows that one, not the reading it kept while closing.
+    rerender(<ReadingSheet reading={{ ...reading, title: 'Tor 6 — Reibung' }} onClose={() => {}} />);
+    expect(screen.getByText('Tor 6 — Reibung')).toBeTruthy();
+    expect(screen.queryByText('Tor 5 — Feste Rhythmen')).toBeNull();
   });
 });
 
