@@ -101,9 +101,12 @@ async function tapTo(p, target, shown) {
 }
 
 /**
- * Milliseconds from a click until the first frame that shows an element (matching `selector`, or
- * whose text is `text`) has been painted, observed inside the page; the driver's own detection,
- * which polls and grows with the page's size, is left out. Returns [painted, seen by the driver].
+ * Milliseconds from a click until the first painted frame in which an element (matching
+ * `selector`, or whose text is `text`) can be seen: inside the window, not transparent, not
+ * hidden; a sheet that is still below the window's edge does not count. Each frame is looked at
+ * in its animation callback, which sees what that frame will paint, moving parts included; a
+ * task queued there runs after the paint. The driver's own detection, which polls and grows with
+ * the page's size, is returned beside it: [painted, seen by the driver].
  */
 async function tapToPainted(p, target, { selector, text }, shown) {
   await target.scrollIntoViewIfNeeded();
@@ -112,23 +115,29 @@ async function tapToPainted(p, target, { selector, text }, shown) {
     ({ selector, text }) => {
       window.__t0 = 0;
       window.__painted = undefined;
-      window.addEventListener('pointerdown', () => (window.__t0 = performance.now()), { once: true, capture: true });
       const find = () =>
         selector
           ? document.querySelector(selector)
           : [...document.querySelectorAll('div, span, [role=tab]')].find((e) => e.textContent === text);
-      const observer = new MutationObserver(() => {
-        const el = find();
-        if (!el || !el.checkVisibility()) return;
-        observer.disconnect();
-        // The frame that shows it: its animation frame, then a task queued there runs after the paint.
-        requestAnimationFrame(() => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => (window.__painted = performance.now() - window.__t0);
-          channel.port2.postMessage(0);
-        });
-      });
-      observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+      const seen = (el) => {
+        if (!el || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+        const r = el.getBoundingClientRect();
+        return r.width > 0 && r.height > 0 && r.top < innerHeight && r.bottom > 0 && r.left < innerWidth && r.right > 0;
+      };
+      const frame = () => {
+        if (!seen(find())) return requestAnimationFrame(frame);
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => (window.__painted = performance.now() - window.__t0);
+        channel.port2.postMessage(0);
+      };
+      window.addEventListener(
+        'pointerdown',
+        () => {
+          window.__t0 = performance.now();
+          requestAnimationFrame(frame);
+        },
+        { once: true, capture: true },
+      );
     },
     { selector, text },
   );
@@ -178,11 +187,12 @@ async function appRun(browser, server) {
     [run.tap, run.tapSeen] = await tapToPainted(
       p,
       p.getByTestId('tor-61'),
-      { selector: '[data-testid="sheet"]' },
+      // The reading's title in view: the sheet's frame alone could still be sliding in below it.
+      { selector: '[data-testid="sheet"] [role="heading"]' },
       p.getByTestId('sheet'),
     );
     await p.getByTestId('sheet').getByRole('button').first().click();
-    await p.getByTestId('sheet').waitFor({ state: 'detached' });
+    await p.getByTestId('sheet').waitFor({ state: 'hidden' });
     // The language switch: from the more tab, until the tab's own name reads English.
     await p.getByRole('tab', { name: /Mehr/ }).click();
     const english = p.getByText('English', { exact: true });
