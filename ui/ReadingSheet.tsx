@@ -1,14 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useId, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { Reading } from '../interpretation/types';
+import { afterNextPaint } from './afterNextPaint';
 import { Dialog } from './Dialog';
 import { DialogTitle, WebLink } from './kit';
 import { linkText, openExternal } from './open';
 import { usePalette } from './theme';
-import { useAfterFirstPaint } from './useAfterFirstPaint';
 
 const NO_READING: Reading = { title: '', status: '', text: '', url: '', active: false };
 
@@ -21,10 +21,12 @@ export function ReadingSheet({ reading, onClose }: { reading?: Reading | null; o
   const title = useRef<Text>(null);
 
   // On the web the closed sheet stays mounted, its dialog hidden, so that a tap only changes its
-  // texts instead of building it; it is first built right after the screen's first frame. On
-  // phones the closed modal renders nothing. Both keep the last reading while it closes.
+  // texts instead of building it. It is built right after the screen's first frame, ahead of
+  // what lies below the fold: a tap that comes soon finds it ready. On phones the closed modal
+  // renders nothing. Both keep the last reading while it closes.
   const web = Platform.OS === 'web';
-  const built = useAfterFirstPaint(web || undefined);
+  const [built, setBuilt] = useState(false);
+  useEffect(() => (web ? afterNextPaint(() => setBuilt(true)) : undefined), [web]);
   const [kept, setKept] = useState(NO_READING);
   if (reading && reading !== kept) setKept(reading);
   if (!reading && web && !built) return null;
