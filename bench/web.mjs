@@ -1,10 +1,11 @@
 // npm run bench:web — the app's web export beside a bare Expo Router app (tabs and an svg, the same
 // SDK and libraries), both in headless Chromium at 390×844 with the CPU slowed 4×, as a mid-range
 // phone would run them. Prints medians of RUNS page loads; the machine is shared, so ratios to the
-// bare app are the figures to read. A tap's figure runs to the painted frame that shows its result,
-// observed in the page; the driver's own, later detection is printed beside it. Then charts and whole-day time windows calculated on the device,
-// with no service running: the engine's own time (the app's User Timing entry) once its chunks are
-// loaded, tap to chart, and address to a whole day's stretches on screen.
+// bare app are the figures to read. Screens and taps count to the first painted frame that shows
+// their result, observed in the page; a tap's detection by the driver is printed beside it. Then
+// charts and whole-day time windows calculated on the device, with no service running: the
+// engine's own time (the app's User Timing entry) once its chunks are loaded, tap to chart, and
+// address to a whole day's stretches on screen.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -65,7 +66,7 @@ const median = (xs) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
-async function page(browser, { seed } = {}) {
+async function page(browser, { seed, watch = [] } = {}) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'de-DE',
@@ -75,13 +76,64 @@ async function page(browser, { seed } = {}) {
     await context.addInitScript((items) => {
       for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
     }, seed);
+  if (watch.length) await context.addInitScript(watchPaints, watch);
   const p = await context.newPage();
   const cdp = await context.newCDPSession(p);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
   return { p, close: () => context.close() };
 }
 
-/** Milliseconds from navigation start until `selector` (a text or a test id) is visible. */
+/**
+ * Runs in the page from its first script on: for each watched element (by `selector`, or the
+ * element of a text that starts with `text`), the time since navigation of the first painted
+ * frame in which it can be seen, in `window.__painted[key]`. Observed in the page, like a tap's
+ * figure: the driver's own detection waits for any long task after the paint, such as a large
+ * chunk being evaluated, and would count it to the screen.
+ */
+function watchPaints(watch) {
+  window.__painted = {};
+  const textElement = (prefix) => {
+    const walk = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = walk.nextNode(); n; n = walk.nextNode()) if (n.data.startsWith(prefix)) return n.parentElement;
+    return null;
+  };
+  const seen = (el) => {
+    if (!el || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.top < innerHeight && r.bottom > 0 && r.left < innerWidth && r.right > 0;
+  };
+  const waiting = new Set(watch);
+  // Looked at only in frames after a change to the page, so that watching costs next to nothing.
+  let changed = true;
+  new MutationObserver(() => (changed = true)).observe(document, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+    attributes: true,
+  });
+  const frame = () => {
+    if (changed && document.body) {
+      changed = false;
+      for (const w of [...waiting]) {
+        if (!seen(w.selector ? document.querySelector(w.selector) : textElement(w.text))) continue;
+        waiting.delete(w);
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => (window.__painted[w.key] = performance.now());
+        channel.port2.postMessage(0);
+      }
+    }
+    if (waiting.size) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+/** Milliseconds from navigation until the watched element `key` was first painted. */
+async function paintedAt(p, key) {
+  await p.waitForFunction((k) => window.__painted?.[k] !== undefined, key, { timeout: 60_000, polling: 50 });
+  return p.evaluate((k) => window.__painted[k], key);
+}
+
+/** Milliseconds from navigation until the locator is visible, as the driver sees it. */
 async function timeTo(p, locator) {
   await locator.waitFor({ state: 'visible', timeout: 60_000 });
   return p.evaluate(() => performance.now());
@@ -154,10 +206,10 @@ function jsBefore(server, since, until) {
 
 /** One page load of the bare app: its first screen, the JavaScript until then, and a tap. */
 async function bareRun(browser, server) {
-  const { p, close } = await page(browser);
+  const { p, close } = await page(browser, { watch: [{ key: 'first', text: 'Bare app ready' }] });
   const since = Date.now();
   await p.goto(server.url);
-  const first = await timeTo(p, p.getByText('Bare app ready'));
+  const first = await paintedAt(p, 'first');
   const js = jsBefore(server, since, Date.now());
   const [tap, tapSeen] = await tapToPainted(
     p,
@@ -173,17 +225,22 @@ async function bareRun(browser, server) {
 async function appRun(browser, server) {
   const run = {};
   {
-    const { p, close } = await page(browser);
+    const { p, close } = await page(browser, { watch: [{ key: 'first', text: 'Dein Bodygraph wartet' }] });
     const since = Date.now();
     await p.goto(server.url);
-    run.first = await timeTo(p, p.getByText(/Dein Bodygraph wartet/));
+    run.first = await paintedAt(p, 'first');
     run.js = jsBefore(server, since, Date.now());
     await close();
   }
   {
-    const { p, close } = await page(browser, { seed: { 'hd.charts': JSON.stringify(SAVED_REFERENCE) } });
+    const { p, close } = await page(browser, {
+      seed: { 'hd.charts': JSON.stringify(SAVED_REFERENCE) },
+      watch: [{ key: 'chart', selector: '[data-testid="tor-61"]' }],
+    });
     await p.goto(server.url);
-    run.chart = await timeTo(p, p.getByTestId('tor-61'));
+    run.chart = await paintedAt(p, 'chart');
+    // The tap as soon as the driver sees the chart, as a quick user would.
+    await p.getByTestId('tor-61').waitFor();
     [run.tap, run.tapSeen] = await tapToPainted(
       p,
       p.getByTestId('tor-61'),
@@ -207,11 +264,18 @@ async function appRun(browser, server) {
   }
   {
     // The today tab opened directly: the time and its steps, then the gate of the day once the transit is in.
-    const { p, close } = await page(browser, { seed: { 'hd.charts': JSON.stringify(SAVED_REFERENCE) } });
+    const { p, close } = await page(browser, {
+      seed: { 'hd.charts': JSON.stringify(SAVED_REFERENCE) },
+      watch: [
+        { key: 'steps', selector: '[aria-label="Zurück zu jetzt"]' },
+        { key: 'gate', text: 'Tor des Tages' },
+      ],
+    });
     const since = Date.now();
     await p.goto(`${server.url}/heute`);
-    run.todayFirst = await timeTo(p, p.getByRole('button', { name: 'Zurück zu jetzt' }));
-    run.today = await timeTo(p, p.getByText('Tor des Tages'));
+    run.todayFirst = await paintedAt(p, 'steps');
+    run.today = await paintedAt(p, 'gate');
+    await p.getByText('Tor des Tages').waitFor();
     run.todayJs = jsBefore(server, since, Date.now());
     await close();
   }
