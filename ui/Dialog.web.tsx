@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { type DialogProps, layerStyle } from './dialogLayer';
@@ -114,17 +114,25 @@ export function Dialog({
     };
   }, [open, placement, initialFocus]);
 
+  // The same element from render to render: opening and closing do not redraw it.
+  const backdropShape = useMemo(
+    () => (
+      <Pressable
+        ref={backdrop}
+        style={[StyleSheet.absoluteFill, { backgroundColor: c.overlay }]}
+        aria-hidden
+        focusable={false}
+        onPress={closeOnBackdrop ? onClose : undefined}
+        testID={backdropTestID}
+      />
+    ),
+    [c, closeOnBackdrop, onClose, backdropTestID],
+  );
+
   return (
     <dialog ref={layer} {...{ [MARK]: '' }} aria-labelledby={labelledBy} aria-describedby={describedBy} style={LAYER}>
       <View ref={content} style={layerStyle(placement, margin)}>
-        <Pressable
-          ref={backdrop}
-          style={[StyleSheet.absoluteFill, { backgroundColor: c.overlay }]}
-          aria-hidden
-          focusable={false}
-          onPress={closeOnBackdrop ? onClose : undefined}
-          testID={backdropTestID}
-        />
+        {backdropShape}
         {children}
       </View>
     </dialog>

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -29,6 +29,32 @@ export function ReadingSheet({ reading, onClose }: { reading?: Reading | null; o
   useEffect(() => (web ? afterNextPaint(() => setBuilt(true)) : undefined), [web]);
   const [kept, setKept] = useState(NO_READING);
   if (reading && reading !== kept) setKept(reading);
+
+  // What stays the same from reading to reading is kept as it is: a tap re-renders the texts only.
+  const sheetStyle = useMemo(
+    () => [styles.sheet, { backgroundColor: c.card, borderColor: c.border, maxHeight: height * 0.7 }],
+    [c, height],
+  );
+  const grip = useMemo(() => <View style={[styles.grip, { backgroundColor: c.border }]} />, [c]);
+  const closeButton = useMemo(
+    () => (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('sheet.schliessen')}
+        hitSlop={10}
+        onPress={onClose}
+        style={styles.close}
+      >
+        <Ionicons name="close" size={24} color={c.muted} aria-hidden />
+      </Pressable>
+    ),
+    [t, onClose, c],
+  );
+  const moreText = useMemo(
+    () => <Text style={[styles.moreText, { color: c.primary }]}>{linkText(t('sheet.mehr'))}</Text>,
+    [t, c],
+  );
+
   if (!reading && web && !built) return null;
   const shown = reading ?? kept;
 
@@ -42,31 +68,20 @@ export function ReadingSheet({ reading, onClose }: { reading?: Reading | null; o
       closeOnBackdrop
       backdropTestID="sheet-backdrop"
     >
-      <View
-        testID="sheet"
-        style={[styles.sheet, { backgroundColor: c.card, borderColor: c.border, maxHeight: height * 0.7 }]}
-      >
-        <View style={[styles.grip, { backgroundColor: c.border }]} />
+      <View testID="sheet" style={sheetStyle}>
+        {grip}
         <View style={styles.head}>
           <DialogTitle ref={title} id={titleId} style={[styles.title, { color: c.text }]}>
             {shown.title}
           </DialogTitle>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('sheet.schliessen')}
-            hitSlop={10}
-            onPress={onClose}
-            style={styles.close}
-          >
-            <Ionicons name="close" size={24} color={c.muted} aria-hidden />
-          </Pressable>
+          {closeButton}
         </View>
         <Text style={[styles.status, { color: shown.active ? c.primary : c.muted }]}>{shown.status}</Text>
         <ScrollView bounces={false} overScrollMode="never" style={styles.body}>
           {shown.text ? <Text style={[styles.text, { color: c.text }]}>{shown.text}</Text> : null}
         </ScrollView>
         <WebLink url={shown.url} open={openExternal} style={styles.more}>
-          <Text style={[styles.moreText, { color: c.primary }]}>{linkText(t('sheet.mehr'))}</Text>
+          {moreText}
         </WebLink>
       </View>
     </Dialog>
