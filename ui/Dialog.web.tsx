@@ -37,7 +37,8 @@ const EASE_OUT = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
 
 /**
  * The opening motion, started one frame in: its very first frame would show the panel still below
- * the edge and the page not yet dimmed, the same picture as before the tap.
+ * the edge and the page not yet dimmed, the same picture as before the tap. A sheet rises by at
+ * most a short way, so that its title is in view from that first frame, however tall it is.
  */
 function enter(panel: HTMLElement | null, backdrop: HTMLElement | null, placement: DialogProps['placement']) {
   if (typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches)
@@ -47,7 +48,10 @@ function enter(panel: HTMLElement | null, backdrop: HTMLElement | null, placemen
   if (panel?.animate)
     motions.push(
       placement === 'bottom'
-        ? panel.animate([{ transform: 'translateY(100%)' }, { transform: 'none' }], { duration: 250, easing: EASE_OUT })
+        ? panel.animate([{ transform: 'translateY(min(100%, 96px))' }, { transform: 'none' }], {
+            duration: 220,
+            easing: EASE_OUT,
+          })
         : panel.animate(
             [
               { opacity: 0, transform: 'scale(0.96)' },
