@@ -133,6 +133,22 @@ async function paintedAt(p, key) {
   return p.evaluate((k) => window.__painted[k], key);
 }
 
+/** Until the page is idle: three idle periods in a row with most of a frame's time to spare. */
+async function settled(p) {
+  await p.evaluate(
+    () =>
+      new Promise((resolve) => {
+        let quiet = 0;
+        const step = (deadline) => {
+          quiet = deadline.timeRemaining() > 40 ? quiet + 1 : 0;
+          if (quiet >= 3) resolve();
+          else requestIdleCallback(step);
+        };
+        requestIdleCallback(step);
+      }),
+  );
+}
+
 /** Milliseconds from navigation until the locator is visible, as the driver sees it. */
 async function timeTo(p, locator) {
   await locator.waitFor({ state: 'visible', timeout: 60_000 });
@@ -245,6 +261,17 @@ async function appRun(browser, server) {
       p,
       p.getByTestId('tor-61'),
       // The reading's title in view: the sheet's frame alone could still be sliding in below it.
+      { selector: '[data-testid="sheet"] [role="heading"]' },
+      p.getByTestId('sheet'),
+    );
+    await p.getByTestId('sheet').getByRole('button').first().click();
+    await p.getByTestId('sheet').waitFor({ state: 'hidden' });
+    // Another element once the page has settled: the sheet's own cost, apart from the work that
+    // follows a page load (the bare app has none, so its one tap stands for both).
+    await settled(p);
+    [run.tapSettled] = await tapToPainted(
+      p,
+      p.getByTestId('tor-24'),
       { selector: '[data-testid="sheet"] [role="heading"]' },
       p.getByTestId('sheet'),
     );
@@ -401,7 +428,12 @@ try {
     `| first screen (empty state) | ${ms(app.first)} | ${ms(bare.first)} | ${ratio(app.first, bare.first)} |`,
   );
   console.log(`| saved chart on screen | ${ms(app.chart)} | ${ms(bare.first)} | ${ratio(app.chart, bare.first)} |`);
-  console.log(`| tap → reading sheet painted | ${ms(app.tap)} | ${ms(bare.tap)} | ${ratio(app.tap, bare.tap)} |`);
+  console.log(
+    `| tap → reading sheet painted, right after the chart appears | ${ms(app.tap)} | ${ms(bare.tap)} | ${ratio(app.tap, bare.tap)} |`,
+  );
+  console.log(
+    `| the same on a settled page, painted | ${ms(app.tapSettled)} | ${ms(bare.tap)} | ${ratio(app.tapSettled, bare.tap)} |`,
+  );
   console.log(
     `| tap → reading sheet, as the driver sees it | ${ms(app.tapSeen)} | ${ms(bare.tapSeen)} | ${ratio(app.tapSeen, bare.tapSeen)} |`,
   );
