@@ -76,6 +76,7 @@ async function page(browser, { seed, watch = [] } = {}) {
     await context.addInitScript((items) => {
       for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
     }, seed);
+  await context.addInitScript(installSight);
   if (watch.length) await context.addInitScript(watchPaints, watch);
   const p = await context.newPage();
   const cdp = await context.newCDPSession(p);
@@ -84,24 +85,42 @@ async function page(browser, { seed, watch = [] } = {}) {
 }
 
 /**
- * Runs in the page from its first script on: for each watched element (by `selector`, or the
- * element of a text that starts with `text`), the time since navigation of the first painted
- * frame in which it can be seen, in `window.__painted[key]`. Observed in the page, like a tap's
- * figure: the driver's own detection waits for any long task after the paint, such as a large
- * chunk being evaluated, and would count it to the screen.
+ * Runs in every page from its first script on: how the page itself tells that something can be
+ * seen, for the screens' and the taps' figures alike.
+ */
+function installSight() {
+  window.__sight = {
+    /** The element matching `selector`, or the element of the first text that starts with `text`. */
+    find: ({ selector, text }) => {
+      if (selector) return document.querySelector(selector);
+      const walk = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let n = walk.nextNode(); n; n = walk.nextNode()) if (n.data.startsWith(text)) return n.parentElement;
+      return null;
+    },
+    /** Inside the window, not transparent, not hidden; looked at in a frame's animation callback, it is what that frame paints. */
+    seen: (el) => {
+      if (!el || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 && r.top < innerHeight && r.bottom > 0 && r.left < innerWidth && r.right > 0;
+    },
+    /** Runs `run` after the paint of the frame whose animation callback calls this. */
+    afterPaint: (run) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = run;
+      channel.port2.postMessage(0);
+    },
+  };
+}
+
+/**
+ * Runs in the page from its first script on: for each watched element (by `selector` or `text`),
+ * the time since navigation of the first painted frame in which it can be seen, in
+ * `window.__painted[key]`. Observed in the page, like a tap's figure: the driver's own detection
+ * waits for any long task after the paint, such as a large chunk being evaluated, and would count
+ * it to the screen.
  */
 function watchPaints(watch) {
   window.__painted = {};
-  const textElement = (prefix) => {
-    const walk = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let n = walk.nextNode(); n; n = walk.nextNode()) if (n.data.startsWith(prefix)) return n.parentElement;
-    return null;
-  };
-  const seen = (el) => {
-    if (!el || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
-    const r = el.getBoundingClientRect();
-    return r.width > 0 && r.height > 0 && r.top < innerHeight && r.bottom > 0 && r.left < innerWidth && r.right > 0;
-  };
   const waiting = new Set(watch);
   // Looked at only in frames after a change to the page, so that watching costs next to nothing.
   let changed = true;
@@ -115,11 +134,9 @@ function watchPaints(watch) {
     if (changed && document.body) {
       changed = false;
       for (const w of [...waiting]) {
-        if (!seen(w.selector ? document.querySelector(w.selector) : textElement(w.text))) continue;
+        if (!window.__sight.seen(window.__sight.find(w))) continue;
         waiting.delete(w);
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => (window.__painted[w.key] = performance.now());
-        channel.port2.postMessage(0);
+        window.__sight.afterPaint(() => (window.__painted[w.key] = performance.now()));
       }
     }
     if (waiting.size) requestAnimationFrame(frame);
@@ -169,51 +186,35 @@ async function tapTo(p, target, shown) {
 }
 
 /**
- * Milliseconds from a click until the first painted frame in which an element (matching
- * `selector`, or whose text is `text`) can be seen: inside the window, not transparent, not
- * hidden; a sheet that is still below the window's edge does not count. Each frame is looked at
- * in its animation callback, which sees what that frame will paint, moving parts included; a
- * task queued there runs after the paint. The driver's own detection, which polls and grows with
- * the page's size, is returned beside it: [painted, seen by the driver].
+ * Milliseconds from a click until the first painted frame in which `shownBy` (a selector or the
+ * start of a text) can be seen; a sheet still below the window's edge does not count. The
+ * driver's own detection, which polls and grows with the page's size, is returned beside it:
+ * [painted, seen by the driver].
  */
-async function tapToPainted(p, target, { selector, text }, shown) {
+async function tapToPainted(p, target, shownBy, shown) {
   await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
-  await p.evaluate(
-    ({ selector, text }) => {
-      window.__t0 = 0;
-      window.__painted = undefined;
-      const find = () =>
-        selector
-          ? document.querySelector(selector)
-          : [...document.querySelectorAll('div, span, [role=tab]')].find((e) => e.textContent === text);
-      const seen = (el) => {
-        if (!el || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
-        const r = el.getBoundingClientRect();
-        return r.width > 0 && r.height > 0 && r.top < innerHeight && r.bottom > 0 && r.left < innerWidth && r.right > 0;
-      };
-      const frame = () => {
-        if (!seen(find())) return requestAnimationFrame(frame);
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => (window.__painted = performance.now() - window.__t0);
-        channel.port2.postMessage(0);
-      };
-      window.addEventListener(
-        'pointerdown',
-        () => {
-          window.__t0 = performance.now();
-          requestAnimationFrame(frame);
-        },
-        { once: true, capture: true },
-      );
-    },
-    { selector, text },
-  );
+  await p.evaluate((shownBy) => {
+    window.__t0 = 0;
+    window.__tapPainted = undefined;
+    const frame = () => {
+      if (!window.__sight.seen(window.__sight.find(shownBy))) return requestAnimationFrame(frame);
+      window.__sight.afterPaint(() => (window.__tapPainted = performance.now() - window.__t0));
+    };
+    window.addEventListener(
+      'pointerdown',
+      () => {
+        window.__t0 = performance.now();
+        requestAnimationFrame(frame);
+      },
+      { once: true, capture: true },
+    );
+  }, shownBy);
   await p.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await shown.waitFor({ state: 'visible', timeout: 30_000 });
   const seen = await p.evaluate(() => performance.now() - window.__t0);
-  await p.waitForFunction(() => window.__painted !== undefined);
-  return [await p.evaluate(() => window.__painted), seen];
+  await p.waitForFunction(() => window.__tapPainted !== undefined);
+  return [await p.evaluate(() => window.__tapPainted), seen];
 }
 
 function jsBefore(server, since, until) {

@@ -1,7 +1,6 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, View } from 'react-native';
 
-import { type DialogProps, layerStyle } from './dialogLayer';
-import { usePalette } from './theme';
+import { DialogBackdrop, type DialogProps, layerStyle } from './dialogLayer';
 
 /** A modal panel over a dimmed screen: on phones the system's modal, whose back gesture closes it. */
 export function Dialog({
@@ -15,7 +14,6 @@ export function Dialog({
   margin,
   children,
 }: DialogProps) {
-  const c = usePalette();
   return (
     <Modal
       transparent
@@ -26,14 +24,7 @@ export function Dialog({
       aria-describedby={describedBy}
     >
       <View style={layerStyle(placement, margin)}>
-        {/* Keyboards and screen readers close it with its own button; the backdrop is no control for them. */}
-        <Pressable
-          style={[StyleSheet.absoluteFill, { backgroundColor: c.overlay }]}
-          aria-hidden
-          focusable={false}
-          onPress={closeOnBackdrop ? onClose : undefined}
-          testID={backdropTestID}
-        />
+        <DialogBackdrop onPress={closeOnBackdrop ? onClose : undefined} testID={backdropTestID} />
         {children}
       </View>
     </Modal>

@@ -1,8 +1,7 @@
-import { useLayoutEffect, useMemo, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useLayoutEffect, useRef } from 'react';
+import { View } from 'react-native';
 
-import { type DialogProps, layerStyle } from './dialogLayer';
-import { usePalette } from './theme';
+import { DialogBackdrop, type DialogProps, layerStyle } from './dialogLayer';
 
 // The browser's own modal dialog: the page behind it is inert for keyboards and screen readers,
 // Escape asks to close it, and focus returns to where it was. It is drawn in the frame right
@@ -79,7 +78,6 @@ export function Dialog({
   margin,
   children,
 }: DialogProps) {
-  const c = usePalette();
   const layer = useRef<HTMLDialogElement>(null);
   const content = useRef<View>(null);
   const backdrop = useRef<View>(null);
@@ -118,25 +116,10 @@ export function Dialog({
     };
   }, [open, placement, initialFocus]);
 
-  // The same element from render to render: opening and closing do not redraw it.
-  const backdropShape = useMemo(
-    () => (
-      <Pressable
-        ref={backdrop}
-        style={[StyleSheet.absoluteFill, { backgroundColor: c.overlay }]}
-        aria-hidden
-        focusable={false}
-        onPress={closeOnBackdrop ? onClose : undefined}
-        testID={backdropTestID}
-      />
-    ),
-    [c, closeOnBackdrop, onClose, backdropTestID],
-  );
-
   return (
     <dialog ref={layer} {...{ [MARK]: '' }} aria-labelledby={labelledBy} aria-describedby={describedBy} style={LAYER}>
       <View ref={content} style={layerStyle(placement, margin)}>
-        {backdropShape}
+        <DialogBackdrop ref={backdrop} onPress={closeOnBackdrop ? onClose : undefined} testID={backdropTestID} />
         {children}
       </View>
     </dialog>

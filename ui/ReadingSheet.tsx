@@ -1,14 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useId, useMemo, useRef, useState } from 'react';
+import { useId, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { Reading } from '../interpretation/types';
-import { afterNextPaint } from './afterNextPaint';
 import { Dialog } from './Dialog';
 import { DialogTitle, WebLink } from './kit';
 import { linkText, openExternal } from './open';
 import { usePalette } from './theme';
+import { useAfterFirstPaint } from './useAfterFirstPaint';
 
 const NO_READING: Reading = { title: '', status: '', text: '', url: '', active: false };
 
@@ -25,8 +25,7 @@ export function ReadingSheet({ reading, onClose }: { reading?: Reading | null; o
   // what lies below the fold: a tap that comes soon finds it ready. On phones the closed modal
   // renders nothing. Both keep the last reading while it closes.
   const web = Platform.OS === 'web';
-  const [built, setBuilt] = useState(false);
-  useEffect(() => (web ? afterNextPaint(() => setBuilt(true)) : undefined), [web]);
+  const built = useAfterFirstPaint(web || undefined, { urgent: true });
   const [kept, setKept] = useState(NO_READING);
   if (reading && reading !== kept) setKept(reading);
 

@@ -1,6 +1,8 @@
 // What both forms of the dialog share: the phones' modal and the browser's dialog element.
-import type { ReactNode, RefObject } from 'react';
-import { StyleSheet } from 'react-native';
+import { memo, type ReactNode, type Ref, type RefObject } from 'react';
+import { Pressable, StyleSheet, type View } from 'react-native';
+
+import { usePalette } from './theme';
 
 export interface DialogProps {
   open: boolean;
@@ -27,16 +29,33 @@ export function layerStyle(placement: DialogProps['placement'], margin?: number)
     : [dialogStyles.center, margin === undefined ? null : { padding: margin }];
 }
 
+/**
+ * The dimmed page around the panel. Keyboards and screen readers close the dialog with its own
+ * button; the backdrop is no control for them. Memoised: opening and closing do not redraw it.
+ */
+export const DialogBackdrop = memo(function DialogBackdrop({
+  onPress,
+  testID,
+  ref,
+}: {
+  onPress?: () => void;
+  testID?: string;
+  ref?: Ref<View>;
+}) {
+  const c = usePalette();
+  return (
+    <Pressable
+      ref={ref}
+      style={[StyleSheet.absoluteFill, { backgroundColor: c.overlay }]}
+      aria-hidden
+      focusable={false}
+      onPress={onPress}
+      testID={testID}
+    />
+  );
+});
+
 const dialogStyles = StyleSheet.create({
-  bottom: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'flex-end' },
-  center: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
+  bottom: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
+  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 24 },
 });
