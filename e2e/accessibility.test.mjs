@@ -391,7 +391,7 @@ test('the drawing by keyboard: one Tab stop, arrows from element to element, Ent
       await page.keyboard.press('Tab');
       const outside = await page.evaluate(() => {
         const a = document.activeElement;
-        return a && a !== document.body && !a.closest('dialog') ? a.outerHTML.slice(0, 80) : null;
+        return a && a !== document.body && !a.closest('[role="dialog"]') ? a.outerHTML.slice(0, 80) : null;
       });
       assert.equal(outside, null, `${key}: Tab ${i + 1} stays in the sheet`);
     }

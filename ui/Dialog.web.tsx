@@ -1,11 +1,13 @@
 import { useLayoutEffect, useRef } from 'react';
+import { createPortal } from 'react-dom';
 import { View } from 'react-native';
 
 import { DialogBackdrop, type DialogProps, layerStyle } from './dialogLayer';
 
-// The browser's own modal dialog: the page behind it is inert for keyboards and screen readers,
-// Escape asks to close it, and focus returns to where it was. It is drawn in the frame right
-// after the tap: no portal is mounted first and no second render starts its motion.
+// A layer beside the app's root, shown in the browser's top layer: nothing on the page can cover
+// it. Its first frame is drawn right after the tap; only then is the rest of the page made inert
+// for keyboards and screen readers. Doing that in the tap itself (as a modal dialog element does)
+// recalculates the whole page's style before the panel can be drawn.
 const LAYER = {
   position: 'fixed',
   inset: 0,
@@ -18,16 +20,18 @@ const LAYER = {
   border: 'none',
   background: 'transparent',
   overflow: 'hidden',
+  zIndex: 1000,
+  outline: 'none',
 } as const;
 
 const MARK = 'data-app-dialog';
 let backdropCleared = false;
-/** The layer dims the page itself, under its own colour; the browser's grey backdrop is cleared. */
+/** The layer dims the page itself, under its own colour; the browser's backdrop is cleared. */
 function clearBrowserBackdrop() {
   if (backdropCleared) return;
   backdropCleared = true;
   const style = document.createElement('style');
-  style.textContent = `dialog[${MARK}]::backdrop{background:transparent}`;
+  style.textContent = `[${MARK}]::backdrop{background:transparent}`;
   document.head.appendChild(style);
 }
 
@@ -66,6 +70,89 @@ function enter(panel: HTMLElement | null, backdrop: HTMLElement | null, placemen
   return motions;
 }
 
+interface CloseWatcherLike {
+  onclose: (() => void) | null;
+  destroy: () => void;
+}
+type CloseWatcherClass = new () => CloseWatcherLike;
+
+/**
+ * Calls `ask` when the user asks the topmost layer to close: Escape, or on phones the back
+ * gesture, where the browser reports such requests. The screen decides whether it closes. Its
+ * answer is given in a task of its own, after the key's handling, as the browser does for its own
+ * dialogs; closing in the middle of that handling left the browser without idle time afterwards.
+ */
+function onCloseRequest(layer: HTMLElement, ask: () => void) {
+  let answer: ReturnType<typeof setTimeout> | undefined;
+  const later = () => {
+    answer = setTimeout(ask, 0);
+  };
+  const Watcher = (window as { CloseWatcher?: CloseWatcherClass }).CloseWatcher;
+  if (Watcher) {
+    const watcher = new Watcher();
+    watcher.onclose = later;
+    return () => {
+      clearTimeout(answer);
+      watcher.destroy();
+    };
+  }
+  const onKey = (e: KeyboardEvent) => {
+    if (e.key !== 'Escape' || e.defaultPrevented || e.isComposing || openLayers.at(-1) !== layer) return;
+    e.preventDefault();
+    later();
+  };
+  document.addEventListener('keydown', onKey);
+  return () => {
+    clearTimeout(answer);
+    document.removeEventListener('keydown', onKey);
+  };
+}
+
+/** Open layers, the topmost last: without the browser's close requests, Escape speaks to that one only. */
+const openLayers: HTMLElement[] = [];
+
+/**
+ * Makes everything in the page but `layer` inert, and returns how to undo it. Elements that were
+ * inert already are left as they are, so that closing a layer never wakes what another one put
+ * to sleep.
+ */
+function inertAround(layer: HTMLElement) {
+  const made = Array.from(document.body.children).filter(
+    (el): el is HTMLElement => el !== layer && el instanceof HTMLElement && !el.inert,
+  );
+  for (const el of made) el.inert = true;
+  return () => {
+    for (const el of made) el.inert = false;
+  };
+}
+
+/** Runs `run` after the paint of the coming frame; returns how to call it off. */
+function afterNextPaint(run: () => void) {
+  let live = true;
+  const frame = requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => live && run();
+    channel.port2.postMessage(0);
+  });
+  return () => {
+    live = false;
+    cancelAnimationFrame(frame);
+  };
+}
+
+// Where the top layer is missing, the layer is a fixed box above the page, hidden by its style.
+const TOP_LAYER = typeof HTMLElement !== 'undefined' && 'showPopover' in HTMLElement.prototype;
+
+function show(layer: HTMLElement) {
+  if (TOP_LAYER) layer.showPopover();
+  else layer.style.display = 'block';
+}
+
+function hide(layer: HTMLElement) {
+  if (!TOP_LAYER) layer.style.display = 'none';
+  else if (layer.matches(':popover-open')) layer.hidePopover();
+}
+
 export function Dialog({
   open,
   onClose,
@@ -78,50 +165,62 @@ export function Dialog({
   margin,
   children,
 }: DialogProps) {
-  const layer = useRef<HTMLDialogElement>(null);
+  const layer = useRef<HTMLDivElement>(null);
   const content = useRef<View>(null);
   const backdrop = useRef<View>(null);
   const close = useRef(onClose);
   useLayoutEffect(() => {
     close.current = onClose;
   });
+  useLayoutEffect(() => {
+    if (!TOP_LAYER && layer.current) layer.current.style.display = 'none';
+  }, []);
 
   useLayoutEffect(() => {
-    const dialog = layer.current;
-    if (!open || !dialog || typeof dialog.showModal !== 'function') return;
+    const el = layer.current;
+    if (!open || !el) return;
     clearBrowserBackdrop();
     const opener = document.activeElement as HTMLElement | null;
-    // Opening focuses the element marked so, in place of the first control in the panel.
-    (initialFocus.current as HTMLElement | null)?.setAttribute?.('autofocus', '');
-    dialog.showModal();
+    show(el);
+    openLayers.push(el);
+    const target = (initialFocus.current as HTMLElement | null) ?? el;
+    target.focus?.({ preventScroll: true });
     // The panel is what the screen hands in: the layer's last child, after the backdrop.
     const panel = (content.current as unknown as HTMLElement | null)?.lastElementChild as HTMLElement | null;
     const motions = enter(panel, backdrop.current as unknown as HTMLElement, placement);
-    // The screen decides whether it closes: Escape only asks. Should the browser close it anyway
-    // (a second Escape without a tap in between), the screen is told too.
-    const onCancel = (e: Event) => {
-      e.preventDefault();
-      close.current();
-    };
-    const onClosed = () => close.current();
-    dialog.addEventListener('cancel', onCancel);
-    dialog.addEventListener('close', onClosed);
+    let wake: (() => void) | undefined;
+    const stopWaiting = afterNextPaint(() => (wake = inertAround(el)));
+    const stopListening = onCloseRequest(el, () => close.current());
     return () => {
-      dialog.removeEventListener('cancel', onCancel);
-      dialog.removeEventListener('close', onClosed);
+      stopListening();
+      stopWaiting();
       for (const m of motions) m.cancel();
-      if (dialog.open) dialog.close();
+      openLayers.splice(openLayers.indexOf(el), 1);
+      // Awake first: focus cannot return into an inert page.
+      wake?.();
+      hide(el);
       if (opener && opener !== document.body && opener.isConnected && document.activeElement !== opener)
         opener.focus({ preventScroll: true });
     };
   }, [open, placement, initialFocus]);
 
-  return (
-    <dialog ref={layer} {...{ [MARK]: '' }} aria-labelledby={labelledBy} aria-describedby={describedBy} style={LAYER}>
+  return createPortal(
+    <div
+      ref={layer}
+      {...{ [MARK]: '' }}
+      popover="manual"
+      role="dialog"
+      aria-modal
+      aria-labelledby={labelledBy}
+      aria-describedby={describedBy}
+      tabIndex={-1}
+      style={LAYER}
+    >
       <View ref={content} style={layerStyle(placement, margin)}>
         <DialogBackdrop ref={backdrop} onPress={closeOnBackdrop ? onClose : undefined} testID={backdropTestID} />
         {children}
       </View>
-    </dialog>
+    </div>,
+    document.body,
   );
 }
