@@ -189,11 +189,17 @@ export function Dialog({
     const panel = (content.current as unknown as HTMLElement | null)?.lastElementChild as HTMLElement | null;
     const motions = enter(panel, backdrop.current as unknown as HTMLElement, placement);
     let wake: (() => void) | undefined;
-    const stopWaiting = afterNextPaint(() => (wake = inertAround(el)));
+    const sleep = () => {
+      wake ??= inertAround(el);
+    };
+    const stopWaiting = afterNextPaint(sleep);
+    // A key pressed before that frame, such as a quick Tab, must not reach the page either.
+    document.addEventListener('keydown', sleep, true);
     const stopListening = onCloseRequest(el, () => close.current());
     return () => {
       stopListening();
       stopWaiting();
+      document.removeEventListener('keydown', sleep, true);
       for (const m of motions) m.cancel();
       openLayers.splice(openLayers.indexOf(el), 1);
       // Awake first: focus cannot return into an inert page.
