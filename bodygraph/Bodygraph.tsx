@@ -42,7 +42,8 @@ export interface Overlay {
 export interface BodygraphProps {
   chart: Chart;
   lang?: string;
-  onSelect?: (s: Selection) => void;
+  /** `from`, on the web: the element's control, where focus goes when its reading closes. */
+  onSelect?: (s: Selection, from?: unknown) => void;
   selected?: Selection | null;
   /** How each gate's half of a channel is drawn, by who activates it; the chart's two sides by default. */
   strokes?: StrokeSet;
@@ -92,16 +93,15 @@ function BodygraphView({
     [overlay],
   );
   // Both stay the same across renders whatever the caller hands in, so that no element redraws
-  // for a new callback alone. A pointer's choice (`choose`) also moves focus to the element's
-  // control, so that it gets focus back when the reading closes.
+  // for a new callback alone. A pointer's choice (`choose`) names the element's control, for
+  // focus to go there when the reading closes; moving focus there in the tap would only delay it.
   const latestSelect = useRef(onSelect);
   useLayoutEffect(() => {
     latestSelect.current = onSelect;
   });
   const select = useCallback((s: Selection) => latestSelect.current?.(s), []);
   const choose = useCallback((s: Selection) => {
-    controls.current?.focusQuietly(s);
-    latestSelect.current?.(s);
+    latestSelect.current?.(s, controls.current?.controlOf(s));
   }, []);
   const tap = onSelect ? choose : undefined;
 

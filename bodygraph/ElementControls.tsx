@@ -16,8 +16,8 @@ export interface ElementControlsProps {
 }
 
 export interface ElementControlsHandle {
-  /** Moves focus to an element's control without showing the ring: a pointer chose it. */
-  focusQuietly: (s: Selection) => void;
+  /** The element's control on the web, where focus goes back once a pointer's choice is read. */
+  controlOf: (s: Selection) => unknown;
 }
 
 /** Whether the browser would show a focus ring: not after a click; always on phones and in tests. */
@@ -134,7 +134,6 @@ export const ElementControls = memo(function ElementControls({
 }: ElementControlsProps) {
   const [current, setCurrent] = useState(0);
   const nodes = useRef<(View | null)[]>([]);
-  const quiet = useRef(false);
 
   const focusAt = (i: number) => {
     setCurrent(i);
@@ -142,14 +141,7 @@ export const ElementControls = memo(function ElementControls({
   };
 
   useImperativeHandle(ref, () => ({
-    focusQuietly: (s) => {
-      const i = CONTROLS.findIndex((c) => same(c, s));
-      if (i < 0 || !web) return;
-      quiet.current = true;
-      setCurrent(i);
-      (nodes.current[i] as unknown as HTMLElement | null)?.focus?.({ preventScroll: true });
-      quiet.current = false;
-    },
+    controlOf: (s) => (web ? nodes.current[CONTROLS.findIndex((c) => same(c, s))] : undefined),
   }));
 
   const register = useCallback((i: number, node: View | null) => {
@@ -169,7 +161,7 @@ export const ElementControls = memo(function ElementControls({
   const onFocusAt = useCallback(
     (i: number, s: Selection, target: unknown) => {
       setCurrent(i);
-      tell(quiet.current || !focusVisible(target) ? null : s);
+      tell(focusVisible(target) ? s : null);
     },
     [tell],
   );

@@ -405,6 +405,21 @@ test('the drawing by keyboard: one Tab stop, arrows from element to element, Ent
   await context.close();
 });
 
+test('a tap on the drawing: the sheet takes focus, and closing it hands focus to the element, where the arrow keys go on', async () => {
+  const { page, context } = await openApp(browser, base, { lang: 'de', charts });
+  await page.getByRole('button', { name: 'Kopfzentrum, offen' }).waitFor();
+  await page.getByTestId('tor-64').click();
+  const sheet = page.getByTestId('sheet');
+  await sheet.waitFor();
+  await page.waitForFunction(() => document.activeElement?.closest('[data-testid="sheet"]'));
+  await sheet.getByRole('button', { name: 'Schließen' }).click();
+  await sheet.waitFor({ state: 'hidden' });
+  assert.equal((await activeElement(page)).name, 'Tor 64, Verwirrung, nicht aktiviert');
+  await page.keyboard.press('ArrowRight');
+  assert.equal((await activeElement(page)).name, 'Kanal 4–63, Logik, halb aktiviert');
+  await context.close();
+});
+
 /** Text that runs past the viewport's sides or is clipped by its own box. */
 const cutOff = (page) =>
   page.evaluate(() => {

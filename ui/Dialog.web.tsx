@@ -160,6 +160,7 @@ export function Dialog({
   labelledBy,
   describedBy,
   initialFocus,
+  returnFocus,
   closeOnBackdrop,
   backdropTestID,
   margin,
@@ -180,7 +181,7 @@ export function Dialog({
     const el = layer.current;
     if (!open || !el) return;
     clearBrowserBackdrop();
-    const opener = document.activeElement as HTMLElement | null;
+    const opener = (returnFocus?.() ?? document.activeElement) as HTMLElement | null;
     show(el);
     openLayers.push(el);
     const target = (initialFocus.current as HTMLElement | null) ?? el;
@@ -205,10 +206,14 @@ export function Dialog({
       // Awake first: focus cannot return into an inert page.
       wake?.();
       hide(el);
-      if (opener && opener !== document.body && opener.isConnected && document.activeElement !== opener)
-        opener.focus({ preventScroll: true });
+      // After the commit that closes it: events in the middle of one do not reach the page's
+      // handlers, and the element would not learn that it has focus again.
+      queueMicrotask(() => {
+        if (opener && opener !== document.body && opener.isConnected && document.activeElement !== opener)
+          opener.focus({ preventScroll: true });
+      });
     };
-  }, [open, placement, initialFocus]);
+  }, [open, placement, initialFocus, returnFocus]);
 
   return createPortal(
     <div

@@ -5,6 +5,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions,
 
 import type { Reading } from '../interpretation/types';
 import { Dialog } from './Dialog';
+import type { DialogProps } from './dialogLayer';
 import { DialogTitle, WebLink } from './kit';
 import { linkText, openExternal } from './open';
 import { usePalette } from './theme';
@@ -13,7 +14,15 @@ import { useAfterFirstPaint } from './useAfterFirstPaint';
 const NO_READING: Reading = { title: '', status: '', text: '', url: '', active: false };
 
 /** The short reading of a tapped element, as a bottom sheet over the chart. */
-export function ReadingSheet({ reading, onClose }: { reading?: Reading | null; onClose: () => void }) {
+export function ReadingSheet({
+  reading,
+  onClose,
+  returnFocus,
+}: {
+  reading?: Reading | null;
+  onClose: () => void;
+  returnFocus?: DialogProps['returnFocus'];
+}) {
   const { t } = useTranslation();
   const c = usePalette();
   const { height } = useWindowDimensions();
@@ -64,6 +73,7 @@ export function ReadingSheet({ reading, onClose }: { reading?: Reading | null; o
       placement="bottom"
       labelledBy={titleId}
       initialFocus={title}
+      returnFocus={returnFocus}
       closeOnBackdrop
       backdropTestID="sheet-backdrop"
     >

@@ -33,5 +33,5 @@ export function SelectedReading({
     return base && selected && adjust ? adjust(base, selected, catalogues) : base;
   }, [selected, chart, lang, catalogues, adjust]);
   const close = useCallback(() => selection.set(null), [selection]);
-  return <ReadingSheet reading={reading} onClose={close} />;
+  return <ReadingSheet reading={reading} onClose={close} returnFocus={selection.from} />;
 }

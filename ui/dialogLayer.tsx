@@ -14,6 +14,8 @@ export interface DialogProps {
   describedBy?: string;
   /** Where focus goes when it opens, on the web. */
   initialFocus: RefObject<unknown>;
+  /** Where focus goes when it closes, on the web, if not back to where it was when it opened. */
+  returnFocus?: () => unknown;
   /** Whether a tap beside the panel closes it. */
   closeOnBackdrop?: boolean;
   backdropTestID?: string;

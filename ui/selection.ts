@@ -7,19 +7,27 @@ import type { Selection } from '../interpretation/types';
 
 export interface SelectionStore {
   get: () => Selection | null;
-  /** Stable, so that it can be handed to memoised components as it is. */
-  set: (s: Selection | null) => void;
+  /**
+   * Stable, so that it can be handed to memoised components as it is. `from` is where focus goes
+   * when the reading closes, if not back to where it was before.
+   */
+  set: (s: Selection | null, from?: unknown) => void;
+  /** The `from` of the choice as it is now. */
+  from: () => unknown;
   subscribe: (listener: () => void) => () => void;
 }
 
 export function createSelectionStore(): SelectionStore {
   let current: Selection | null = null;
+  let origin: unknown;
   const listeners = new Set<() => void>();
   return {
     get: () => current,
-    set: (s) => {
+    from: () => origin,
+    set: (s, from) => {
       if (s === current || (s && current && s.kind === current.kind && s.key === current.key)) return;
       current = s;
+      origin = s ? from : undefined;
       for (const l of [...listeners]) l();
     },
     subscribe: (listener) => {

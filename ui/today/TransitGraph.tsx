@@ -2,13 +2,13 @@ import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
 
+import type { BodygraphProps } from '../../bodygraph/Bodygraph';
 import { transitMarks } from '../../bodygraph/colors';
 import { bodygraph } from '../../domain/bodygraph';
 import type { Chart } from '../../domain/chart';
 import type { Transit } from '../../domain/engine/transit';
 import { transitGates } from '../../domain/transitCompletion';
 import type { TransitReading } from '../../interpretation/transitReading';
-import type { Selection } from '../../interpretation/types';
 import { Card } from '../kit';
 import { MarkedBodygraph } from '../MarkedBodygraph';
 import type { SelectionStore } from '../selection';
@@ -43,7 +43,7 @@ export function TransitGraph({
   dark: boolean;
   lang: string;
   selection: SelectionStore;
-  onSelect?: (s: Selection) => void;
+  onSelect?: BodygraphProps['onSelect'];
 }) {
   const { t } = useTranslation();
   const c = usePalette();
