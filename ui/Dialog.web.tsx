@@ -153,6 +153,16 @@ function hide(layer: HTMLElement) {
   else if (layer.matches(':popover-open')) layer.hidePopover();
 }
 
+/**
+ * Whether the user last acted by key. The panel's first focus shows its ring only then, as the
+ * browser does for a focus that follows a key: after a tap, a ring around the title only puzzles.
+ */
+let byKey = true;
+if (typeof document !== 'undefined') {
+  document.addEventListener('pointerdown', () => (byKey = false), true);
+  document.addEventListener('keydown', () => (byKey = true), true);
+}
+
 export function Dialog({
   open,
   onClose,
@@ -185,7 +195,7 @@ export function Dialog({
     show(el);
     openLayers.push(el);
     const target = (initialFocus.current as HTMLElement | null) ?? el;
-    target.focus?.({ preventScroll: true });
+    target.focus?.({ preventScroll: true, focusVisible: byKey } as FocusOptions);
     // The panel is what the screen hands in: the layer's last child, after the backdrop.
     const panel = (content.current as unknown as HTMLElement | null)?.lastElementChild as HTMLElement | null;
     const motions = enter(panel, backdrop.current as unknown as HTMLElement, placement);
