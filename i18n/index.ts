@@ -38,6 +38,11 @@ i18n.use(initReactI18next).init({
 
 export default i18n;
 
+// On the web those texts are a chunk of their own. It is asked for here, as the app's code is
+// first run, so that it is in by the first render instead of after it; the root layout waits
+// for it, and reports nothing if it fails.
+if (!first) loadTexts(deviceLang).catch(() => {});
+
 /** Whether a language's UI texts are in, so that a screen in it can render. */
 export function hasTexts(lang: string): boolean {
   return i18n.hasResourceBundle(lang, 'translation');
