@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { View } from 'react-native';
 
+import { afterNextPaint } from './afterNextPaint';
 import { DialogBackdrop, type DialogProps, layerStyle } from './dialogLayer';
 
 // A layer beside the app's root, shown in the browser's top layer: nothing on the page can cover
@@ -123,20 +124,6 @@ function inertAround(layer: HTMLElement) {
   for (const el of made) el.inert = true;
   return () => {
     for (const el of made) el.inert = false;
-  };
-}
-
-/** Runs `run` after the paint of the coming frame; returns how to call it off. */
-function afterNextPaint(run: () => void) {
-  let live = true;
-  const frame = requestAnimationFrame(() => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => live && run();
-    channel.port2.postMessage(0);
-  });
-  return () => {
-    live = false;
-    cancelAnimationFrame(frame);
   };
 }
 
