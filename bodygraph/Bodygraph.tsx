@@ -14,6 +14,7 @@ import { toLang } from '../domain/lang';
 import i18n from '../i18n';
 import type { Selection } from '../interpretation/types';
 import { useDark, usePalette } from '../ui/theme';
+import { useAfterFirstPaint } from '../ui/useAfterFirstPaint';
 import { SCHEME, SIDE_STROKES, type Stroke, type StrokeSet } from './colors';
 import { ElementControls, type ElementControlsHandle } from './ElementControls';
 import { elementLabel } from './labels';
@@ -23,6 +24,7 @@ import { CenterShape, ChannelShape, GateShape } from './shapes';
 // SVG text on the web would default to a serif face; phones use their system font.
 export const DRAWING_FONT =
   Platform.OS === 'web' ? 'system-ui, -apple-system, "Segoe UI", Roboto, Helvetica, Arial, sans-serif' : undefined;
+const web = Platform.OS === 'web';
 const CHANNEL_KEYS = CHANNELS.map(([a, b]) => channelKey(a, b));
 const GATES = [...GATE_LABELS.keys()];
 
@@ -104,6 +106,9 @@ function BodygraphView({
     latestSelect.current?.(s, controls.current?.controlOf(s));
   }, []);
   const tap = onSelect ? choose : undefined;
+  // On the web the 109 controls come right after the drawing's first frame: pointers tap the
+  // shapes themselves, and keyboards and screen readers find the controls a moment later.
+  const controlsBuilt = useAfterFirstPaint(web && onSelect ? true : undefined);
 
   // Stable across renders, so that the 109 element controls do not redraw with every selection.
   const controlLabel = useCallback(
@@ -188,7 +193,7 @@ function BodygraphView({
           ))}
         </Svg>
       </View>
-      {onSelect && (
+      {onSelect && (!web || controlsBuilt) && (
         <ElementControls
           ref={controls}
           labelFor={controlLabel}
