@@ -25,17 +25,6 @@ const LAYER = {
   outline: 'none',
 } as const;
 
-const MARK = 'data-app-dialog';
-let backdropCleared = false;
-/** The layer dims the page itself, under its own colour; the browser's backdrop is cleared. */
-function clearBrowserBackdrop() {
-  if (backdropCleared) return;
-  backdropCleared = true;
-  const style = document.createElement('style');
-  style.textContent = `[${MARK}]::backdrop{background:transparent}`;
-  document.head.appendChild(style);
-}
-
 const FRAME_MS = 16;
 const EASE_OUT = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
 
@@ -177,7 +166,6 @@ export function Dialog({
   useLayoutEffect(() => {
     const el = layer.current;
     if (!open || !el) return;
-    clearBrowserBackdrop();
     const opener = (returnFocus?.() ?? document.activeElement) as HTMLElement | null;
     show(el);
     openLayers.push(el);
@@ -215,7 +203,6 @@ export function Dialog({
   return createPortal(
     <div
       ref={layer}
-      {...{ [MARK]: '' }}
       popover="manual"
       role="dialog"
       aria-modal

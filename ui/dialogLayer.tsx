@@ -1,4 +1,4 @@
-// What both forms of the dialog share: the phones' modal and the browser's dialog element.
+// What both forms of the dialog share: the phones' modal and the web's top-layer panel.
 import { memo, type ReactNode, type Ref, type RefObject } from 'react';
 import { Pressable, StyleSheet, type View } from 'react-native';
 
