@@ -1,6 +1,5 @@
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import {
   type ActivationState,
@@ -20,6 +19,7 @@ import { ElementControls, type ElementControlsHandle } from './ElementControls';
 import { elementLabel } from './labels';
 import { CENTER_KEYS, GATE_LABELS, VIEW_H, VIEW_W } from './layout';
 import { CenterShape, ChannelShape, GateShape } from './shapes';
+import { Defs, RadialGradient, Rect, Stop, Svg } from './svgElements';
 
 // SVG text on the web would default to a serif face; phones use their system font.
 export const DRAWING_FONT =

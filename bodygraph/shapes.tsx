@@ -1,13 +1,13 @@
 // The drawing's elements, each its own memoised part with plain props: choosing, focusing or
 // renaming one element redraws that element alone, not the whole figure.
 import { memo } from 'react';
-import { Circle, G, Line, Path, Text as SvgText } from 'react-native-svg';
 
 import type { ActivationState, CenterKey } from '../domain/chart';
 import { drawingColors } from '../domain/palette';
 import type { Selection } from '../interpretation/types';
 import { CENTER_COLOR, halfStrokes, OPEN_DASH, type SchemeColors, type Stroke, type StrokeSet } from './colors';
 import { CENTER_PATHS, CENTERS, CHANNEL_BESIDE, CHANNEL_GEO, GATE_LABELS, GATE_RADIUS } from './layout';
+import { Circle, G, Line, Path, Text as SvgText } from './svgElements';
 
 const GOLD = drawingColors.selection;
 const ON_GOLD = drawingColors.onSelection;

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
-import { Circle, Rect, Text as SvgText } from 'react-native-svg';
 
 import { DRAWING_FONT } from '../bodygraph/Bodygraph';
 import { CENTER_COLOR, OPEN_DASH, SCHEME, SIDE_STROKES } from '../bodygraph/colors';
+import { Circle, Rect, Text as SvgText } from '../bodygraph/svgElements';
 import { LegendRow, LegendSample, strokeLines } from './LegendRow';
 import { useDark, usePalette } from './theme';
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import Svg, { Line, Rect } from 'react-native-svg';
 
 import type { Stroke } from '../bodygraph/colors';
+import { Line, Rect, Svg } from '../bodygraph/svgElements';
 import { drawingColors } from '../domain/palette';
 import { useDark, usePalette } from './theme';
 
