@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useCallback, useId, useMemo, useRef, useState } from 'react';
+import type { TFunction } from 'i18next';
+import { memo, useId, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { type LayoutChangeEvent, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Bodygraph, type BodygraphProps } from '../bodygraph/Bodygraph';
 import { elementLabel } from '../bodygraph/labels';
-import { CONTROLS } from '../bodygraph/layout';
 import { useCatalogues } from '../core/catalogues';
+import type { Catalogues } from '../domain/catalogue';
 import type { Chart } from '../domain/chart';
 import { elementReading } from '../interpretation/elementReading';
 import type { Selection } from '../interpretation/types';
@@ -14,22 +15,29 @@ import { usePalette } from './theme';
 
 const labelKey = (s: Selection) => `${s.kind}:${s.key}`;
 
-/** Each element's name with its catalogue title and its state in the chart, worked out once per chart and language. */
+/** Each element's name with its catalogue title and its state in the chart, worked out when first asked for. */
+function labelsOf(t: TFunction, chart: Chart, lang: string | undefined, catalogues: Partial<Catalogues>) {
+  const labels = new Map<string, string>();
+  return (s: Selection): string => {
+    const key = labelKey(s);
+    let label = labels.get(key);
+    if (label === undefined) {
+      label = elementLabel(t, s, chart, elementReading(s, chart, lang, catalogues)?.title);
+      labels.set(key, label);
+    }
+    return label;
+  };
+}
+
+/**
+ * The labels, once per chart and language. None is worked out before it is asked for: on the web
+ * the controls that say them come after the drawing's first frame.
+ */
 function useElementLabels(chart: Chart, lang: string | undefined): (s: Selection) => string {
   const { t } = useTranslation();
   // The screen around the drawing loads the catalogues; the titles join the names once they are in.
   const catalogues = useCatalogues(lang, false);
-  const labels = useMemo(
-    () =>
-      new Map(
-        CONTROLS.map((s) => [
-          labelKey(s),
-          elementLabel(t, s, chart, elementReading(s, chart, lang, catalogues)?.title),
-        ]),
-      ),
-    [t, chart, lang, catalogues],
-  );
-  return useCallback((s) => labels.get(labelKey(s)) ?? elementLabel(t, s, chart), [labels, t, chart]);
+  return useMemo(() => labelsOf(t, chart, lang, catalogues), [t, chart, lang, catalogues]);
 }
 
 /** Steps from the fitted width; at 390 px the second already shows gate numbers at 11 px. */
