@@ -1,9 +1,10 @@
 // The element whose reading is open, shared by a screen's drawing, lists and reading sheet. Only
 // what shows the choice renders again when it changes, not the screen around them: the sheet at
-// once, the drawing's marks at a lower priority, so that they do not hold the sheet up.
-import { useDeferredValue, useSyncExternalStore } from 'react';
+// once, the drawing's marks once the sheet's frame is painted, so that they do not hold it up.
+import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
 
 import type { Selection } from '../interpretation/types';
+import { afterNextPaint } from './afterNextPaint';
 
 export interface SelectionStore {
   get: () => Selection | null;
@@ -42,7 +43,26 @@ export function useSelected(store: SelectionStore): Selection | null {
   return useSyncExternalStore(store.subscribe, store.get, store.get);
 }
 
-/** The choice, following at a lower priority: for the larger redraw of marking it in a drawing. */
+/**
+ * The choice, following it once the next frame is painted, in a transition: for the larger redraw
+ * of marking it in a drawing. A transition alone could still start before the frame that shows the
+ * sheet, and hold that frame up for a slice of its work.
+ */
 export function useMarked(store: SelectionStore): Selection | null {
-  return useDeferredValue(useSelected(store));
+  const [marked, setMarked] = useState(store.get);
+  useEffect(() => {
+    let cancel: (() => void) | undefined;
+    const follow = () => {
+      cancel?.();
+      cancel = afterNextPaint(() => startTransition(() => setMarked(store.get())));
+    };
+    // A choice made between the first render and this subscription is followed too.
+    follow();
+    const unsubscribe = store.subscribe(follow);
+    return () => {
+      unsubscribe();
+      cancel?.();
+    };
+  }, [store]);
+  return marked;
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
 import { deleteChart, getActiveChart } from '../../../core/store';
@@ -134,10 +134,11 @@ describe('ChartScreen', () => {
     fireEvent(gate(), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
     expect(screen.getByTestId('sheet')).toBeTruthy();
     expect(screen.getByText('Aktiviert in deinem Design (unbewusst)')).toBeTruthy();
-    expect(gate().props.accessibilityState).toMatchObject({ selected: true });
+    // The marks follow once the sheet's frame is painted.
+    await waitFor(() => expect(gate().props.accessibilityState).toMatchObject({ selected: true }));
     fireEvent.press(screen.getByRole('button', { name: 'Schließen' }));
     expect(screen.queryByTestId('sheet')).toBeNull();
-    expect(gate().props.accessibilityState).toMatchObject({ selected: false });
+    await waitFor(() => expect(gate().props.accessibilityState).toMatchObject({ selected: false }));
     // Opening and closing a reading leaves the screen around the drawing as it was.
     expect(rendersOf('EvaluationView')).toBe(rendersBefore);
   });

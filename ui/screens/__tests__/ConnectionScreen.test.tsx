@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { getActiveChart, listCharts } from '../../../core/store';
@@ -163,9 +163,10 @@ describe('ConnectionScreen', () => {
     expect(
       within(screen.getByTestId('sheet')).getByText('Elektromagnetisch · Anna: Tor 20 · Ben: Tor 34'),
     ).toBeTruthy();
-    expect(channel().props.accessibilityState).toMatchObject({ selected: true });
+    // The marks follow once the sheet's frame is painted.
+    await waitFor(() => expect(channel().props.accessibilityState).toMatchObject({ selected: true }));
     fireEvent.press(screen.getByRole('button', { name: 'Schließen' }));
-    expect(channel().props.accessibilityState).toMatchObject({ selected: false });
+    await waitFor(() => expect(channel().props.accessibilityState).toMatchObject({ selected: false }));
     activate(control('Tor 57, Intuitive Klarheit, Anna hat dieses Tor'));
     expect(within(screen.getByTestId('sheet')).getByText('Anna hat dieses Tor')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Schließen' }));

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { calculateTransit } from '../../../core/calculations';
@@ -198,15 +198,16 @@ describe('TodayScreen with a chart', () => {
     const rendersBefore = rendersOf('Screen');
     fireEvent.press(screen.getByRole('button', { name: 'Mond: Tor 22, Linie 4 — Offenheit' }));
     expect(within(screen.getByTestId('sheet')).getByText('Tor 22 — Offenheit')).toBeTruthy();
-    expect(gate(22).props.accessibilityState).toMatchObject({ selected: true });
+    // The marks follow once the sheet's frame is painted.
+    await waitFor(() => expect(gate(22).props.accessibilityState).toMatchObject({ selected: true }));
     // As a screen reader activates it: a plain press falls through the control to the drawing.
     fireEvent(gate(36), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
     expect(within(screen.getByTestId('sheet')).getByText('Tor 36 — Krise')).toBeTruthy();
-    expect(gate(22).props.accessibilityState).toMatchObject({ selected: false });
-    expect(gate(36).props.accessibilityState).toMatchObject({ selected: true });
+    await waitFor(() => expect(gate(22).props.accessibilityState).toMatchObject({ selected: false }));
+    await waitFor(() => expect(gate(36).props.accessibilityState).toMatchObject({ selected: true }));
     fireEvent.press(screen.getByRole('button', { name: 'Schließen' }));
     expect(screen.queryByTestId('sheet')).toBeNull();
-    expect(gate(36).props.accessibilityState).toMatchObject({ selected: false });
+    await waitFor(() => expect(gate(36).props.accessibilityState).toMatchObject({ selected: false }));
     expect(rendersOf('Screen')).toBe(rendersBefore);
   });
 });
