@@ -6,9 +6,9 @@ import { afterNextPaint } from './afterNextPaint';
 import { DialogBackdrop, type DialogProps, layerStyle } from './dialogLayer';
 
 // A layer beside the app's root, shown in the browser's top layer: nothing on the page can cover
-// it. Its first frame is drawn right after the tap; only then is the rest of the page made inert
-// for keyboards and screen readers. Doing that in the tap itself (as a modal dialog element does)
-// recalculates the whole page's style before the panel can be drawn.
+// it. Its first frame is drawn right after the tap; only then does focus move into it and the rest
+// of the page become inert for keyboards and screen readers. Doing either in the tap itself (as a
+// modal dialog element does) recalculates the page's style and layout before the panel is drawn.
 const LAYER = {
   position: 'fixed',
   inset: 0,
@@ -169,23 +169,26 @@ export function Dialog({
     const opener = (returnFocus?.() ?? document.activeElement) as HTMLElement | null;
     show(el);
     openLayers.push(el);
-    const target = (initialFocus.current as HTMLElement | null) ?? el;
-    target.focus?.({ preventScroll: true, focusVisible: byKey } as FocusOptions);
     // The panel is what the screen hands in: the layer's last child, after the backdrop.
     const panel = (content.current as unknown as HTMLElement | null)?.lastElementChild as HTMLElement | null;
     const motions = enter(panel, backdrop.current as unknown as HTMLElement, placement);
+    // Focus moves in, and the page behind becomes inert, right after the panel's first frame:
+    // either, done in the tap, recalculates style and layout before the panel can be drawn.
     let wake: (() => void) | undefined;
-    const sleep = () => {
-      wake ??= inertAround(el);
+    const takeOver = () => {
+      if (wake) return;
+      wake = inertAround(el);
+      const target = (initialFocus.current as HTMLElement | null) ?? el;
+      target.focus?.({ preventScroll: true, focusVisible: byKey } as FocusOptions);
     };
-    const stopWaiting = afterNextPaint(sleep);
-    // A key pressed before that frame, such as a quick Tab, must not reach the page either.
-    document.addEventListener('keydown', sleep, true);
+    const stopWaiting = afterNextPaint(takeOver);
+    // A key pressed before that frame, such as a quick Tab, must find the panel in charge already.
+    document.addEventListener('keydown', takeOver, true);
     const stopListening = onCloseRequest(el, () => close.current());
     return () => {
       stopListening();
       stopWaiting();
-      document.removeEventListener('keydown', sleep, true);
+      document.removeEventListener('keydown', takeOver, true);
       for (const m of motions) m.cancel();
       openLayers.splice(openLayers.indexOf(el), 1);
       // Awake first: focus cannot return into an inert page.
