@@ -49,7 +49,8 @@ export function useSelected(store: SelectionStore): Selection | null {
  * sheet, and hold that frame up for a slice of its work.
  */
 export function useMarked(store: SelectionStore): Selection | null {
-  const [marked, setMarked] = useState(store.get);
+  const [first] = useState(store.get);
+  const [marked, setMarked] = useState(first);
   useEffect(() => {
     let cancel: (() => void) | undefined;
     const follow = () => {
@@ -57,12 +58,12 @@ export function useMarked(store: SelectionStore): Selection | null {
       cancel = afterNextPaint(() => startTransition(() => setMarked(store.get())));
     };
     // A choice made between the first render and this subscription is followed too.
-    follow();
+    if (store.get() !== first) follow();
     const unsubscribe = store.subscribe(follow);
     return () => {
       unsubscribe();
       cancel?.();
     };
-  }, [store]);
+  }, [store, first]);
   return marked;
 }
