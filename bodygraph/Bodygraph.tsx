@@ -21,10 +21,11 @@ import { CENTER_KEYS, GATE_LABELS, VIEW_H, VIEW_W } from './layout';
 import { CenterShape, ChannelShape, GateShape } from './shapes';
 import { Defs, RadialGradient, Rect, Stop, Svg } from './svgElements';
 
-// SVG text on the web would default to a serif face; phones use their system font.
-export const DRAWING_FONT =
-  Platform.OS === 'web' ? 'system-ui, -apple-system, "Segoe UI", Roboto, Helvetica, Arial, sans-serif' : undefined;
 const web = Platform.OS === 'web';
+// SVG text on the web would default to a serif face; phones use their system font.
+export const DRAWING_FONT = web
+  ? 'system-ui, -apple-system, "Segoe UI", Roboto, Helvetica, Arial, sans-serif'
+  : undefined;
 const CHANNEL_KEYS = CHANNELS.map(([a, b]) => channelKey(a, b));
 const GATES = [...GATE_LABELS.keys()];
 

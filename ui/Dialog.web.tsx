@@ -116,8 +116,10 @@ function inertAround(layer: HTMLElement) {
   };
 }
 
-// Where the top layer is missing, the layer is a fixed box above the page, hidden by its style.
+// Where the top layer is missing, the layer is a fixed box above the page, hidden by its style
+// until it opens; a closed popover is hidden by the browser.
 const TOP_LAYER = typeof HTMLElement !== 'undefined' && 'showPopover' in HTMLElement.prototype;
+const CLOSED_BOX = { ...LAYER, display: 'none' } as const;
 
 function show(layer: HTMLElement) {
   if (TOP_LAYER) layer.showPopover();
@@ -159,9 +161,6 @@ export function Dialog({
   useLayoutEffect(() => {
     close.current = onClose;
   });
-  useLayoutEffect(() => {
-    if (!TOP_LAYER && layer.current) layer.current.style.display = 'none';
-  }, []);
 
   useLayoutEffect(() => {
     const el = layer.current;
@@ -212,7 +211,7 @@ export function Dialog({
       aria-labelledby={labelledBy}
       aria-describedby={describedBy}
       tabIndex={-1}
-      style={LAYER}
+      style={TOP_LAYER ? LAYER : CLOSED_BOX}
     >
       <View ref={content} style={layerStyle(placement, margin)}>
         <DialogBackdrop ref={backdrop} onPress={closeOnBackdrop ? onClose : undefined} testID={backdropTestID} />

@@ -49,21 +49,20 @@ export function useSelected(store: SelectionStore): Selection | null {
  * sheet, and hold that frame up for a slice of its work.
  */
 export function useMarked(store: SelectionStore): Selection | null {
-  const [first] = useState(store.get);
-  const [marked, setMarked] = useState(first);
+  const [marked, setMarked] = useState(store.get);
   useEffect(() => {
     let cancel: (() => void) | undefined;
     const follow = () => {
       cancel?.();
       cancel = afterNextPaint(() => startTransition(() => setMarked(store.get())));
     };
-    // A choice made between the first render and this subscription is followed too.
-    if (store.get() !== first) follow();
+    // A choice made since the render that marked the last one is followed too.
+    if (store.get() !== marked) follow();
     const unsubscribe = store.subscribe(follow);
     return () => {
       unsubscribe();
       cancel?.();
     };
-  }, [store, first]);
+  }, [store, marked]);
   return marked;
 }
