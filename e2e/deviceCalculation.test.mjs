@@ -12,16 +12,22 @@ const field = (page, label) => page.locator(`input[aria-label="${label}"]`);
 const ENGINE_CHUNKS = ['deviceEngine', 'sweph'];
 const chunkName = (address) => new URL(address).pathname.split('/').pop().split('-')[0];
 
-/** The scripts a page fetches, and the chart requests it sends, from the start. */
+/** The scripts a page fetches (by chunk name and address), and the chart requests it sends, from the start. */
 function watch(page) {
   const scripts = [];
+  const scriptUrls = [];
   const chartRequests = [];
   page.on('request', (r) => {
-    if (r.resourceType() === 'script') scripts.push(chunkName(r.url()));
+    if (r.resourceType() === 'script') {
+      scripts.push(chunkName(r.url()));
+      scriptUrls.push(r.url());
+    }
     if (r.url().includes('/api/chart.php')) chartRequests.push(r.url());
   });
-  return { scripts, chartRequests };
+  return { scripts, scriptUrls, chartRequests };
 }
+
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 /** Opens the app with the chart service's address refused, as when it cannot be reached. */
 async function openWithoutChartService() {
@@ -57,10 +63,13 @@ async function calculate(page, { date, time, city, pick }) {
 }
 
 test('without the chart service the device calculates the service’s chart, its engine loaded only for it', async () => {
-  const { page, context, scripts, chartRequests } = await openWithoutChartService();
+  const { page, context, scripts, scriptUrls, chartRequests } = await openWithoutChartService();
   await page.getByText(/^Dein Bodygraph wartet auf dich/).waitFor();
   const startUp = [...scripts];
   for (const chunk of ENGINE_CHUNKS) assert.ok(!startUp.includes(chunk), `${chunk} is a start-up script`);
+  // The page's own script is compiled as it streams in; a chunk fetched later compiles lazily.
+  const head = async (address) => (await (await fetch(address)).text()).slice(0, COMPILE_HINT.length);
+  assert.equal(await head(scriptUrls[0]), COMPILE_HINT, `${scripts[0]} lacks the compile hint`);
 
   // The place search still answers; the chart needs no one.
   await calculate(page, { date: '09041948', time: '0014', city: 'Montreal', pick: /^Montr/ });
@@ -68,6 +77,7 @@ test('without the chart service the device calculates the service’s chart, its
   await shot(page, 'device-chart');
   for (const chunk of ENGINE_CHUNKS) assert.ok(scripts.includes(chunk), `${chunk} was not fetched`);
   assert.deepEqual(chartRequests, [], 'the chart service was asked');
+  for (const address of scriptUrls.slice(1)) assert.notEqual(await head(address), COMPILE_HINT, address);
 
   const [saved] = await storedCharts(page);
   assert.deepEqual(saved.chart, await serviceChart('1948-04-09', '00:14', saved.birth.tz));
