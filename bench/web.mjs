@@ -1,7 +1,8 @@
 // npm run bench:web — the app's web export beside a bare Expo Router app (tabs and an svg, the same
 // SDK and libraries), both in headless Chromium at 390×844 with the CPU slowed 4×, as a mid-range
-// phone would run them. Prints medians of RUNS page loads; the machine is shared, so ratios to the
-// bare app are the figures to read. Screens and taps count to the first painted frame that shows
+// phone would run them. The bare app is built as Expo builds any app; the app's own build settings
+// (metro.config.js) are part of what is measured. Prints medians of RUNS page loads; the machine is
+// shared, so ratios to the bare app are the figures to read. Screens and taps count to the first painted frame that shows
 // their result, observed in the page; a tap's detection by the driver is printed beside it. Then
 // charts and whole-day time windows calculated on the device, with no service running: the
 // engine's own time (the app's User Timing entry) once its chunks are loaded, tap to chart, and
