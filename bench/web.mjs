@@ -1,10 +1,11 @@
 // npm run bench:web — the app's web export beside a bare Expo Router app (tabs and an svg, the same
 // SDK and libraries), both in headless Chromium at 390×844 with the CPU slowed 4×, as a mid-range
 // phone would run them. The bare app is built as Expo builds any app; the app's own build settings
-// (metro.config.js) are part of what is measured. Prints medians of RUNS page loads; the machine is
-// shared, so ratios to the bare app are the figures to read. Screens and taps count to the first painted frame that shows
-// their result, observed in the page; a tap's detection by the driver is printed beside it. Then
-// charts and whole-day time windows calculated on the device, with no service running: the
+// (metro.config.js) are part of what is measured. Prints medians of RUNS page loads; the machine
+// is shared, so ratios to the bare app are the figures to read. Screens and taps count to the first
+// painted frame that shows their result, observed in the page; for a tap, the time the browser
+// presented that frame (element timing) and the driver's own detection are printed beside it.
+// Then charts and whole-day time windows calculated on the device, with no service running: the
 // engine's own time (the app's User Timing entry) once its chunks are loaded, tap to chart, and
 // address to a whole day's stretches on screen.
 import { spawnSync } from 'node:child_process';
@@ -61,8 +62,10 @@ async function serve(dir) {
   };
 }
 
+/** The median of the finite values: a measure the browser could not take is left out. */
 const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
+  const s = xs.filter(Number.isFinite).sort((a, b) => a - b);
+  if (s.length === 0) return NaN;
   const m = Math.floor(s.length / 2);
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
@@ -189,33 +192,67 @@ async function tapTo(p, target, shown) {
 /**
  * Milliseconds from a click until the first painted frame in which `shownBy` (a selector or the
  * start of a text) can be seen; a sheet still below the window's edge does not count. The
- * driver's own detection, which polls and grows with the page's size, is returned beside it:
- * [painted, seen by the driver].
+ * driver's own detection, which polls and grows with the page's size, is returned beside it, and
+ * where the browser reports element timing, the time it presented the first frame with that
+ * element's text: [painted, seen by the driver, presented]. The painted figure is taken in the
+ * first task after the frame and so also counts what the page runs between the frame and that
+ * task; the presented one does not.
  */
-async function tapToPainted(p, target, shownBy, shown) {
+async function tapToPainted(p, target, shownBy, shown, { presented = true } = {}) {
   await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
-  await p.evaluate((shownBy) => {
-    window.__t0 = 0;
-    window.__tapPainted = undefined;
-    const frame = () => {
-      if (!window.__sight.seen(window.__sight.find(shownBy))) return requestAnimationFrame(frame);
-      window.__sight.afterPaint(() => (window.__tapPainted = performance.now() - window.__t0));
-    };
-    window.addEventListener(
-      'pointerdown',
-      () => {
-        window.__t0 = performance.now();
-        requestAnimationFrame(frame);
-      },
-      { once: true, capture: true },
-    );
-  }, shownBy);
+  await p.evaluate(
+    ({ shownBy, presented }) => {
+      window.__t0 = 0;
+      window.__tapPainted = undefined;
+      window.__tapPresented = undefined;
+      if (presented && typeof PerformanceElementTiming !== 'undefined') {
+        // The element is marked as soon as it exists, before its first frame.
+        const mark = () => {
+          const el = window.__sight.find(shownBy);
+          if (!el) return false;
+          el.setAttribute('elementtiming', 'tap');
+          return true;
+        };
+        if (!mark()) {
+          const watch = new MutationObserver(() => mark() && watch.disconnect());
+          watch.observe(document.body, { subtree: true, childList: true });
+        }
+        const timing = new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) {
+            if (e.identifier !== 'tap' || !window.__t0 || e.startTime < window.__t0) continue;
+            window.__tapPresented = (e.presentationTime || e.renderTime) - window.__t0;
+            timing.disconnect();
+          }
+        });
+        timing.observe({ type: 'element' });
+      }
+      const frame = () => {
+        if (!window.__sight.seen(window.__sight.find(shownBy))) return requestAnimationFrame(frame);
+        window.__sight.afterPaint(() => (window.__tapPainted = performance.now() - window.__t0));
+      };
+      window.addEventListener(
+        'pointerdown',
+        () => {
+          window.__t0 = performance.now();
+          requestAnimationFrame(frame);
+        },
+        { once: true, capture: true },
+      );
+    },
+    { shownBy, presented },
+  );
   await p.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await shown.waitFor({ state: 'visible', timeout: 30_000 });
   const seen = await p.evaluate(() => performance.now() - window.__t0);
   await p.waitForFunction(() => window.__tapPainted !== undefined);
-  return [await p.evaluate(() => window.__tapPainted), seen];
+  const shownAt = presented
+    ? await p
+        .waitForFunction(() => window.__tapPresented, null, { timeout: 2_000 })
+        .then((h) => h.jsonValue())
+        .catch(() => NaN)
+    : NaN;
+  return [await p.evaluate(() => window.__tapPainted), seen, shownAt];
 }
 
 function jsBefore(server, since, until) {
@@ -229,14 +266,14 @@ async function bareRun(browser, server) {
   await p.goto(server.url);
   const first = await paintedAt(p, 'first');
   const js = jsBefore(server, since, Date.now());
-  const [tap, tapSeen] = await tapToPainted(
+  const [tap, tapSeen, tapPresented] = await tapToPainted(
     p,
     p.getByTestId('bare-dot'),
     { text: 'Bare text shown' },
     p.getByText('Bare text shown'),
   );
   await close();
-  return { first, js, tap, tapSeen };
+  return { first, js, tap, tapSeen, tapPresented };
 }
 
 /** One round of the app's page loads: the empty state, a saved chart with a tap and a language switch, the today tab. */
@@ -259,7 +296,7 @@ async function appRun(browser, server) {
     run.chart = await paintedAt(p, 'chart');
     // The tap as soon as the driver sees the chart, as a quick user would.
     await p.getByTestId('tor-61').waitFor();
-    [run.tap, run.tapSeen] = await tapToPainted(
+    [run.tap, run.tapSeen, run.tapPresented] = await tapToPainted(
       p,
       p.getByTestId('tor-61'),
       // The reading's title in view: the sheet's frame alone could still be sliding in below it.
@@ -271,7 +308,7 @@ async function appRun(browser, server) {
     // Another element once the page has settled: the sheet's own cost, apart from the work that
     // follows a page load (the bare app has none, so its one tap stands for both).
     await settled(p);
-    [run.tapSettled] = await tapToPainted(
+    [run.tapSettled, , run.tapSettledPresented] = await tapToPainted(
       p,
       p.getByTestId('tor-24'),
       { selector: '[data-testid="sheet"] [role="heading"]' },
@@ -288,6 +325,8 @@ async function appRun(browser, server) {
       english,
       { selector: '[role="tab"][aria-label="More"]' },
       p.getByRole('tab', { name: /More/ }),
+      // The tab's element stays; only its name changes, which element timing does not report.
+      { presented: false },
     );
     await close();
   }
@@ -417,8 +456,8 @@ try {
   const { app, bare } = await measureSideBySide(browser, appServer, bareServer);
   const device = await measureDevice(browser, appServer);
   const window = await measureWindow(browser, appServer);
-  const ratio = (a, b) => (a / b).toFixed(2);
-  const ms = (x) => `${x.toFixed(0)} ms`;
+  const ratio = (a, b) => (Number.isFinite(a / b) ? (a / b).toFixed(2) : '—');
+  const ms = (x) => (Number.isFinite(x) ? `${x.toFixed(0)} ms` : '—');
   const kb = (x) => `${(x / 1024).toFixed(0)} KB`;
   console.log(`\nmedians of ${RUNS} runs, 390×844, CPU ${CPU}× slower\n`);
   console.log('| measure | app | bare app | ratio |');
@@ -435,6 +474,12 @@ try {
   );
   console.log(
     `| the same on a settled page, painted | ${ms(app.tapSettled)} | ${ms(bare.tap)} | ${ratio(app.tapSettled, bare.tap)} |`,
+  );
+  console.log(
+    `| tap → reading sheet presented, right after the chart appears | ${ms(app.tapPresented)} | ${ms(bare.tapPresented)} | ${ratio(app.tapPresented, bare.tapPresented)} |`,
+  );
+  console.log(
+    `| the same on a settled page, presented | ${ms(app.tapSettledPresented)} | ${ms(bare.tapPresented)} | ${ratio(app.tapSettledPresented, bare.tapPresented)} |`,
   );
   console.log(
     `| tap → reading sheet, as the driver sees it | ${ms(app.tapSeen)} | ${ms(bare.tapSeen)} | ${ratio(app.tapSeen, bare.tapSeen)} |`,
