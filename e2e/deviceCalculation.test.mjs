@@ -12,20 +12,18 @@ const field = (page, label) => page.locator(`input[aria-label="${label}"]`);
 const ENGINE_CHUNKS = ['deviceEngine', 'sweph'];
 const chunkName = (address) => new URL(address).pathname.split('/').pop().split('-')[0];
 
-/** The scripts a page fetches (by chunk name and address), and the chart requests it sends, from the start. */
+/** The addresses of the scripts a page fetches, and the chart requests it sends, from the start. */
 function watch(page) {
   const scripts = [];
-  const scriptUrls = [];
   const chartRequests = [];
   page.on('request', (r) => {
-    if (r.resourceType() === 'script') {
-      scripts.push(chunkName(r.url()));
-      scriptUrls.push(r.url());
-    }
+    if (r.resourceType() === 'script') scripts.push(r.url());
     if (r.url().includes('/api/chart.php')) chartRequests.push(r.url());
   });
-  return { scripts, scriptUrls, chartRequests };
+  return { scripts, chartRequests };
 }
+
+const fetched = (scripts, chunk) => scripts.some((address) => chunkName(address) === chunk);
 
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
@@ -63,21 +61,23 @@ async function calculate(page, { date, time, city, pick }) {
 }
 
 test('without the chart service the device calculates the service’s chart, its engine loaded only for it', async () => {
-  const { page, context, scripts, scriptUrls, chartRequests } = await openWithoutChartService();
+  const { page, context, scripts, chartRequests } = await openWithoutChartService();
   await page.getByText(/^Dein Bodygraph wartet auf dich/).waitFor();
   const startUp = [...scripts];
-  for (const chunk of ENGINE_CHUNKS) assert.ok(!startUp.includes(chunk), `${chunk} is a start-up script`);
+  for (const chunk of ENGINE_CHUNKS) assert.ok(!fetched(startUp, chunk), `${chunk} is a start-up script`);
   // The page's own script is compiled as it streams in; a chunk fetched later compiles lazily.
   const head = async (address) => (await (await fetch(address)).text()).slice(0, COMPILE_HINT.length);
-  assert.equal(await head(scriptUrls[0]), COMPILE_HINT, `${scripts[0]} lacks the compile hint`);
+  const entry = startUp.find((address) => chunkName(address) === 'entry');
+  assert.ok(entry, 'no start-up script');
+  assert.equal(await head(entry), COMPILE_HINT, 'the start-up script lacks the compile hint');
 
   // The place search still answers; the chart needs no one.
   await calculate(page, { date: '09041948', time: '0014', city: 'Montreal', pick: /^Montr/ });
   await page.getByText(/^geboren 09\.04\.1948 um 00:14 \(Montr/).waitFor();
   await shot(page, 'device-chart');
-  for (const chunk of ENGINE_CHUNKS) assert.ok(scripts.includes(chunk), `${chunk} was not fetched`);
+  for (const chunk of ENGINE_CHUNKS) assert.ok(fetched(scripts, chunk), `${chunk} was not fetched`);
   assert.deepEqual(chartRequests, [], 'the chart service was asked');
-  for (const address of scriptUrls.slice(1)) assert.notEqual(await head(address), COMPILE_HINT, address);
+  for (const address of scripts.filter((a) => a !== entry)) assert.notEqual(await head(address), COMPILE_HINT, address);
 
   const [saved] = await storedCharts(page);
   assert.deepEqual(saved.chart, await serviceChart('1948-04-09', '00:14', saved.birth.tz));
@@ -101,7 +101,7 @@ test('with the device turned off the service calculates, and the device steps in
     chartRequests.map((a) => new URL(a).search),
     ['?date=1990-05-17&time=14%3A30&tz=Europe%2FBerlin'],
   );
-  for (const chunk of ENGINE_CHUNKS) assert.ok(!scripts.includes(chunk), `${chunk} was fetched for nothing`);
+  for (const chunk of ENGINE_CHUNKS) assert.ok(!fetched(scripts, chunk), `${chunk} was fetched for nothing`);
   const [fromService] = await storedCharts(page);
   assert.deepEqual(fromService.chart, await serviceChart('1990-05-17', '14:30', 'Europe/Berlin'));
 
@@ -112,7 +112,7 @@ test('with the device turned off the service calculates, and the device steps in
   const [fromDevice] = await storedCharts(page);
   assert.equal(fromDevice.birth.date, '1985-02-01');
   assert.deepEqual(fromDevice.chart, await serviceChart('1985-02-01', '03:04', 'Europe/Berlin'));
-  for (const chunk of ENGINE_CHUNKS) assert.ok(scripts.includes(chunk), `${chunk} was not fetched`);
+  for (const chunk of ENGINE_CHUNKS) assert.ok(fetched(scripts, chunk), `${chunk} was not fetched`);
   await page.goto(`${base}/mehr`);
   await page.getByText(/^Datum, Zeit und Zeitzone gehen an den Rechendienst/).waitFor();
   assert.equal(await page.getByRole('switch', { name: 'Auf dem Gerät berechnen' }).isChecked(), false);
