@@ -5,10 +5,13 @@ import { View } from 'react-native';
 import { afterNextPaint } from './afterNextPaint';
 import { DialogBackdrop, type DialogProps, layerStyle } from './dialogLayer';
 
-// A layer beside the app's root, shown in the browser's top layer: nothing on the page can cover
-// it. Its first frame is drawn right after the tap; only then does focus move into it and the rest
-// of the page become inert for keyboards and screen readers. Doing either in the tap itself (as a
-// modal dialog element does) recalculates the page's style and layout before the panel is drawn.
+// A fixed layer beside the app's root, hidden by its style while closed. Nothing in the app can
+// cover it: the root is a view, and every view is a stacking context at level 0. Its first frame
+// is drawn right after the tap; only then does focus move into it and the rest of the page become
+// inert for keyboards and screen readers. Doing either in the tap itself (as a modal dialog
+// element does) recalculates the page's style and layout before the panel is drawn, and showing
+// it in the browser's top layer (as a popover) costs the tap a style pass of its own.
+const BASE_LEVEL = 1000;
 const LAYER = {
   position: 'fixed',
   inset: 0,
@@ -21,8 +24,9 @@ const LAYER = {
   border: 'none',
   background: 'transparent',
   overflow: 'hidden',
-  zIndex: 1000,
+  zIndex: BASE_LEVEL,
   outline: 'none',
+  display: 'none',
 } as const;
 
 const FRAME_MS = 16;
@@ -116,19 +120,14 @@ function inertAround(layer: HTMLElement) {
   };
 }
 
-// Where the top layer is missing, the layer is a fixed box above the page, hidden by its style
-// until it opens; a closed popover is hidden by the browser.
-const TOP_LAYER = typeof HTMLElement !== 'undefined' && 'showPopover' in HTMLElement.prototype;
-const CLOSED_BOX = { ...LAYER, display: 'none' } as const;
-
+/** Shows the layer above every one open already, in whatever order they were mounted. */
 function show(layer: HTMLElement) {
-  if (TOP_LAYER) layer.showPopover();
-  else layer.style.display = 'block';
+  layer.style.zIndex = String(BASE_LEVEL + openLayers.length);
+  layer.style.display = 'block';
 }
 
 function hide(layer: HTMLElement) {
-  if (!TOP_LAYER) layer.style.display = 'none';
-  else if (layer.matches(':popover-open')) layer.hidePopover();
+  layer.style.display = 'none';
 }
 
 /**
@@ -205,13 +204,12 @@ export function Dialog({
   return createPortal(
     <div
       ref={layer}
-      popover="manual"
       role="dialog"
       aria-modal
       aria-labelledby={labelledBy}
       aria-describedby={describedBy}
       tabIndex={-1}
-      style={TOP_LAYER ? LAYER : CLOSED_BOX}
+      style={LAYER}
     >
       <View ref={content} style={layerStyle(placement, margin)}>
         <DialogBackdrop ref={backdrop} onPress={closeOnBackdrop ? onClose : undefined} testID={backdropTestID} />

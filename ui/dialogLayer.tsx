@@ -1,4 +1,4 @@
-// What both forms of the dialog share: the phones' modal and the web's top-layer panel.
+// What both forms of the dialog share: the phones' modal and the web's layer beside the app.
 import { memo, type ReactNode, type Ref, type RefObject } from 'react';
 import { Pressable, StyleSheet, type View } from 'react-native';
 
