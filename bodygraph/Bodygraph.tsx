@@ -131,7 +131,7 @@ function BodygraphView({
     >
       {/* Scaled to the box from the first frame: no wait for a measured width. With controls the
           drawing itself is hidden from screen readers: the controls speak for it. */}
-      <View aria-hidden={!!onSelect} style={StyleSheet.absoluteFill}>
+      <View aria-hidden={!!onSelect} style={styles.drawing}>
         <Svg width="100%" height="100%" viewBox={`0 0 ${VIEW_W} ${VIEW_H}`}>
           <Defs>
             <RadialGradient id="bg" cx="50%" cy="42%" fx="50%" fy="42%" rx="75%" ry="75%">
@@ -207,6 +207,12 @@ function BodygraphView({
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // A tap on a shape selects no caption or gate number: the drawing is a picture, not a text, and
+  // on the web a press that starts a selection also costs the tap the page's selection events.
+  drawing: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, userSelect: 'none' },
+});
 
 export const Bodygraph = memo(BodygraphView);
 export default Bodygraph;
