@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useMemo, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { View } from 'react-native';
 
@@ -201,6 +201,17 @@ export function Dialog({
     };
   }, [open, placement, initialFocus, returnFocus]);
 
+  // Opening and closing leave the panel as it is: only the layer's own element changes.
+  const panel = useMemo(
+    () => (
+      <View ref={content} style={layerStyle(placement, margin)}>
+        <DialogBackdrop ref={backdrop} onPress={closeOnBackdrop ? onClose : undefined} testID={backdropTestID} />
+        {children}
+      </View>
+    ),
+    [placement, margin, closeOnBackdrop, onClose, backdropTestID, children],
+  );
+
   return createPortal(
     <div
       ref={layer}
@@ -211,10 +222,7 @@ export function Dialog({
       tabIndex={-1}
       style={LAYER}
     >
-      <View ref={content} style={layerStyle(placement, margin)}>
-        <DialogBackdrop ref={backdrop} onPress={closeOnBackdrop ? onClose : undefined} testID={backdropTestID} />
-        {children}
-      </View>
+      {panel}
     </div>,
     document.body,
   );

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useId, useMemo, useRef, useState } from 'react';
+import { createContext, type ReactNode, type Ref, use, useId, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -8,10 +8,40 @@ import { Dialog } from './Dialog';
 import type { DialogProps } from './dialogLayer';
 import { DialogTitle, WebLink } from './kit';
 import { linkText, openExternal } from './open';
-import { usePalette } from './theme';
+import { type Palette, usePalette } from './theme';
 import { useAfterFirstPaint } from './useAfterFirstPaint';
 
 const NO_READING: Reading = { title: '', status: '', text: '', url: '', active: false };
+
+// The reading on show, for the few texts that change from reading to reading: a tap renders
+// those alone, not the sheet, its scroll view and its frame around them.
+const Shown = createContext(NO_READING);
+
+function Title({ id, ref, color }: { id: string; ref: Ref<Text>; color: string }) {
+  return (
+    <DialogTitle ref={ref} id={id} style={[styles.title, { color }]}>
+      {use(Shown).title}
+    </DialogTitle>
+  );
+}
+
+function Status({ c }: { c: Palette }) {
+  const { status, active } = use(Shown);
+  return <Text style={[styles.status, { color: active ? c.primary : c.muted }]}>{status}</Text>;
+}
+
+function Body({ color }: { color: string }) {
+  const { text } = use(Shown);
+  return text ? <Text style={[styles.text, { color }]}>{text}</Text> : null;
+}
+
+function More({ children }: { children: ReactNode }) {
+  return (
+    <WebLink url={use(Shown).url} open={openExternal} style={styles.more}>
+      {children}
+    </WebLink>
+  );
+}
 
 /** The short reading of a tapped element, as a bottom sheet over the chart. */
 export function ReadingSheet({
@@ -38,62 +68,55 @@ export function ReadingSheet({
   const [kept, setKept] = useState(NO_READING);
   if (reading && reading !== kept) setKept(reading);
 
-  // What stays the same from reading to reading is kept as it is: a tap re-renders the texts only.
-  const sheetStyle = useMemo(
-    () => [styles.sheet, { backgroundColor: c.card, borderColor: c.border, maxHeight: height * 0.7 }],
-    [c, height],
-  );
-  const grip = useMemo(() => <View style={[styles.grip, { backgroundColor: c.border }]} />, [c]);
-  const closeButton = useMemo(
+  // What stays the same from reading to reading is built once: a tap renders the texts only.
+  const panel = useMemo(
     () => (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('sheet.schliessen')}
-        hitSlop={10}
-        onPress={onClose}
-        style={styles.close}
+      <View
+        testID="sheet"
+        style={[styles.sheet, { backgroundColor: c.card, borderColor: c.border, maxHeight: height * 0.7 }]}
       >
-        <Ionicons name="close" size={24} color={c.muted} aria-hidden />
-      </Pressable>
+        <View style={[styles.grip, { backgroundColor: c.border }]} />
+        <View style={styles.head}>
+          <Title ref={title} id={titleId} color={c.text} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('sheet.schliessen')}
+            hitSlop={10}
+            onPress={onClose}
+            style={styles.close}
+          >
+            <Ionicons name="close" size={24} color={c.muted} aria-hidden />
+          </Pressable>
+        </View>
+        <Status c={c} />
+        <ScrollView bounces={false} overScrollMode="never" style={styles.body}>
+          <Body color={c.text} />
+        </ScrollView>
+        <More>
+          <Text style={[styles.moreText, { color: c.primary }]}>{linkText(t('sheet.mehr'))}</Text>
+        </More>
+      </View>
     ),
-    [t, onClose, c],
-  );
-  const moreText = useMemo(
-    () => <Text style={[styles.moreText, { color: c.primary }]}>{linkText(t('sheet.mehr'))}</Text>,
-    [t, c],
+    [c, height, t, onClose, titleId],
   );
 
   if (!reading && web && !built) return null;
-  const shown = reading ?? kept;
 
   return (
-    <Dialog
-      open={!!reading}
-      onClose={onClose}
-      placement="bottom"
-      labelledBy={titleId}
-      initialFocus={title}
-      returnFocus={returnFocus}
-      closeOnBackdrop
-      backdropTestID="sheet-backdrop"
-    >
-      <View testID="sheet" style={sheetStyle}>
-        {grip}
-        <View style={styles.head}>
-          <DialogTitle ref={title} id={titleId} style={[styles.title, { color: c.text }]}>
-            {shown.title}
-          </DialogTitle>
-          {closeButton}
-        </View>
-        <Text style={[styles.status, { color: shown.active ? c.primary : c.muted }]}>{shown.status}</Text>
-        <ScrollView bounces={false} overScrollMode="never" style={styles.body}>
-          {shown.text ? <Text style={[styles.text, { color: c.text }]}>{shown.text}</Text> : null}
-        </ScrollView>
-        <WebLink url={shown.url} open={openExternal} style={styles.more}>
-          {moreText}
-        </WebLink>
-      </View>
-    </Dialog>
+    <Shown value={reading ?? kept}>
+      <Dialog
+        open={!!reading}
+        onClose={onClose}
+        placement="bottom"
+        labelledBy={titleId}
+        initialFocus={title}
+        returnFocus={returnFocus}
+        closeOnBackdrop
+        backdropTestID="sheet-backdrop"
+      >
+        {panel}
+      </Dialog>
+    </Shown>
   );
 }
 
