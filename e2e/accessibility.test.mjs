@@ -420,6 +420,31 @@ test('a tap on the drawing: the sheet takes focus, and closing it hands focus to
   await context.close();
 });
 
+test('the sheet rises and the page dims at every opening; who asks for less motion gets none', async () => {
+  const { page, context } = await openApp(browser, base, { lang: 'de', charts });
+  const sheet = page.getByTestId('sheet');
+  await page.evaluate(() => {
+    window.__moved = [];
+    document.addEventListener('animationstart', (e) => window.__moved.push(e.target.dataset.testid));
+  });
+  for (const [motion, expected] of [
+    ['no-preference', ['sheet', 'sheet-backdrop']],
+    ['no-preference', ['sheet', 'sheet-backdrop']],
+    ['reduce', []],
+  ]) {
+    await page.emulateMedia({ reducedMotion: motion });
+    await page.evaluate(() => (window.__moved = []));
+    await page.getByTestId('tor-64').click();
+    await sheet.waitFor();
+    // Two frames: a motion starts in the frame that first shows the sheet.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    assert.deepEqual(await page.evaluate(() => window.__moved.sort()), expected, motion);
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'hidden' });
+  }
+  await context.close();
+});
+
 /** Text that runs past the viewport's sides or is clipped by its own box. */
 const cutOff = (page) =>
   page.evaluate(() => {

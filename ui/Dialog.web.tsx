@@ -29,39 +29,30 @@ const LAYER = {
   display: 'none',
 } as const;
 
-const FRAME_MS = 16;
 const EASE_OUT = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
 
 /**
- * The opening motion, started one frame in: its very first frame would show the panel still below
- * the edge and the page not yet dimmed, the same picture as before the tap. A sheet rises by at
- * most a short way, so that its title is in view from that first frame, however tall it is.
+ * The opening motion, in the page's style sheet: the browser starts it anew each time the layer
+ * is shown, with no script in the tap. It starts one frame in (the negative delay), since its very
+ * first frame would show the panel still below the edge and the page not yet dimmed, the same
+ * picture as before the tap. A sheet rises by at most a short way, so that its title is in view
+ * from that first frame, however tall it is. The layer holds one view, which holds the backdrop
+ * first and the panel last. Who asks for less motion gets none.
  */
-function enter(panel: HTMLElement | null, backdrop: HTMLElement | null, placement: DialogProps['placement']) {
-  if (typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches)
-    return [];
-  const motions: Animation[] = [];
-  if (backdrop?.animate) motions.push(backdrop.animate([{ opacity: 0 }, { opacity: 1 }], { duration: 200 }));
-  if (panel?.animate)
-    motions.push(
-      placement === 'bottom'
-        ? panel.animate([{ transform: 'translateY(min(100%, 96px))' }, { transform: 'none' }], {
-            duration: 220,
-            easing: EASE_OUT,
-          })
-        : panel.animate(
-            [
-              { opacity: 0, transform: 'scale(0.96)' },
-              { opacity: 1, transform: 'none' },
-            ],
-            {
-              duration: 200,
-              easing: EASE_OUT,
-            },
-          ),
-    );
-  for (const m of motions) m.currentTime = FRAME_MS;
-  return motions;
+const MOTION = `
+@keyframes dialog-dim { from { opacity: 0 } }
+@keyframes dialog-rise { from { transform: translateY(min(100%, 96px)) } }
+@keyframes dialog-grow { from { opacity: 0; transform: scale(0.96) } }
+@media (prefers-reduced-motion: no-preference) {
+  [data-dialog-layer] > div > :first-child { animation: dialog-dim 200ms linear -16ms }
+  [data-dialog-layer='bottom'] > div > :last-child { animation: dialog-rise 220ms ${EASE_OUT} -16ms }
+  [data-dialog-layer='center'] > div > :last-child { animation: dialog-grow 200ms ${EASE_OUT} -16ms }
+}
+`;
+if (typeof document !== 'undefined') {
+  const sheet = document.createElement('style');
+  sheet.textContent = MOTION;
+  document.head.appendChild(sheet);
 }
 
 interface CloseWatcherLike {
@@ -154,8 +145,6 @@ export function Dialog({
   children,
 }: DialogProps) {
   const layer = useRef<HTMLDivElement>(null);
-  const content = useRef<View>(null);
-  const backdrop = useRef<View>(null);
   const close = useRef(onClose);
   useLayoutEffect(() => {
     close.current = onClose;
@@ -167,9 +156,6 @@ export function Dialog({
     const opener = (returnFocus?.() ?? document.activeElement) as HTMLElement | null;
     show(el);
     openLayers.push(el);
-    // The panel is what the screen hands in: the layer's last child, after the backdrop.
-    const panel = (content.current as unknown as HTMLElement | null)?.lastElementChild as HTMLElement | null;
-    const motions = enter(panel, backdrop.current as unknown as HTMLElement, placement);
     // Focus moves in, and the page behind becomes inert, right after the panel's first frame:
     // either, done in the tap, recalculates style and layout before the panel can be drawn.
     let wake: (() => void) | undefined;
@@ -187,7 +173,6 @@ export function Dialog({
       stopListening();
       stopWaiting();
       document.removeEventListener('keydown', takeOver, true);
-      for (const m of motions) m.cancel();
       openLayers.splice(openLayers.indexOf(el), 1);
       // Awake first: focus cannot return into an inert page.
       wake?.();
@@ -199,13 +184,13 @@ export function Dialog({
           opener.focus({ preventScroll: true });
       });
     };
-  }, [open, placement, initialFocus, returnFocus]);
+  }, [open, initialFocus, returnFocus]);
 
   // Opening and closing leave the panel as it is: only the layer's own element changes.
   const panel = useMemo(
     () => (
-      <View ref={content} style={layerStyle(placement, margin)}>
-        <DialogBackdrop ref={backdrop} onPress={closeOnBackdrop ? onClose : undefined} testID={backdropTestID} />
+      <View style={layerStyle(placement, margin)}>
+        <DialogBackdrop onPress={closeOnBackdrop ? onClose : undefined} testID={backdropTestID} />
         {children}
       </View>
     ),
@@ -215,6 +200,7 @@ export function Dialog({
   return createPortal(
     <div
       ref={layer}
+      data-dialog-layer={placement}
       role="dialog"
       aria-modal
       aria-labelledby={labelledBy}

@@ -1,6 +1,6 @@
 // What both forms of the dialog share: the phones' modal and the web's layer beside the app.
-import { memo, type ReactNode, type Ref, type RefObject } from 'react';
-import { Pressable, StyleSheet, type View } from 'react-native';
+import { memo, type ReactNode, type RefObject } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { usePalette } from './theme';
 
@@ -38,16 +38,13 @@ export function layerStyle(placement: DialogProps['placement'], margin?: number)
 export const DialogBackdrop = memo(function DialogBackdrop({
   onPress,
   testID,
-  ref,
 }: {
   onPress?: () => void;
   testID?: string;
-  ref?: Ref<View>;
 }) {
   const c = usePalette();
   return (
     <Pressable
-      ref={ref}
       style={[StyleSheet.absoluteFill, { backgroundColor: c.overlay }]}
       aria-hidden
       focusable={false}
