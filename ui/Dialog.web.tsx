@@ -36,17 +36,19 @@ const EASE_OUT = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
  * is shown, with no script in the tap. It starts one frame in (the negative delay), since its very
  * first frame would show the panel still below the edge and the page not yet dimmed, the same
  * picture as before the tap. A sheet rises by at most a short way, so that its title is in view
- * from that first frame, however tall it is. The layer holds one view, which holds the backdrop
- * first and the panel last. Who asks for less motion gets none.
+ * from that first frame, however tall it is. Who asks for less motion gets none. The moving parts
+ * are marked by an attribute: a rule keyed on their place among siblings would be tried on every
+ * element of the page at every style change.
  */
+const MOVES = 'data-dialog-motion';
 const MOTION = `
 @keyframes dialog-dim { from { opacity: 0 } }
 @keyframes dialog-rise { from { transform: translateY(min(100%, 96px)) } }
 @keyframes dialog-grow { from { opacity: 0; transform: scale(0.96) } }
 @media (prefers-reduced-motion: no-preference) {
-  [data-dialog-layer] > div > :first-child { animation: dialog-dim 200ms linear -16ms }
-  [data-dialog-layer='bottom'] > div > :last-child { animation: dialog-rise 220ms ${EASE_OUT} -16ms }
-  [data-dialog-layer='center'] > div > :last-child { animation: dialog-grow 200ms ${EASE_OUT} -16ms }
+  [${MOVES}='dim'] { animation: dialog-dim 200ms linear -16ms }
+  [${MOVES}='rise'] { animation: dialog-rise 220ms ${EASE_OUT} -16ms }
+  [${MOVES}='grow'] { animation: dialog-grow 200ms ${EASE_OUT} -16ms }
 }
 `;
 if (typeof document !== 'undefined') {
@@ -154,6 +156,10 @@ export function Dialog({
     const el = layer.current;
     if (!open || !el) return;
     const opener = (returnFocus?.() ?? document.activeElement) as HTMLElement | null;
+    // The layer holds one view, which holds the backdrop first and the screen's panel last.
+    const parts = el.firstElementChild;
+    parts?.firstElementChild?.setAttribute(MOVES, 'dim');
+    parts?.lastElementChild?.setAttribute(MOVES, placement === 'bottom' ? 'rise' : 'grow');
     show(el);
     openLayers.push(el);
     // Focus moves in, and the page behind becomes inert, right after the panel's first frame:
@@ -184,7 +190,7 @@ export function Dialog({
           opener.focus({ preventScroll: true });
       });
     };
-  }, [open, initialFocus, returnFocus]);
+  }, [open, placement, initialFocus, returnFocus]);
 
   // Opening and closing leave the panel as it is: only the layer's own element changes.
   const panel = useMemo(
@@ -200,7 +206,6 @@ export function Dialog({
   return createPortal(
     <div
       ref={layer}
-      data-dialog-layer={placement}
       role="dialog"
       aria-modal
       aria-labelledby={labelledBy}
