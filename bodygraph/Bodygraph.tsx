@@ -211,7 +211,7 @@ function BodygraphView({
 const styles = StyleSheet.create({
   // A tap on a shape selects no caption or gate number: the drawing is a picture, not a text, and
   // on the web a press that starts a selection also costs the tap the page's selection events.
-  drawing: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, userSelect: 'none' },
+  drawing: { ...StyleSheet.absoluteFill, userSelect: 'none' },
 });
 
 export const Bodygraph = memo(BodygraphView);

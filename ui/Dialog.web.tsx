@@ -24,7 +24,6 @@ const LAYER = {
   border: 'none',
   background: 'transparent',
   overflow: 'hidden',
-  zIndex: BASE_LEVEL,
   outline: 'none',
   display: 'none',
 } as const;
